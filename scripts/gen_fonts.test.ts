@@ -1,0 +1,48 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { parseFontFaces, renderFamily } from './gen_fonts.ts';
+
+const face = (n: number, extra = '') => `/* noto-sans-sc-[${n}]-500-normal */
+@font-face {
+  font-family: 'Noto Sans SC';
+  font-style: normal;
+  font-display: swap;
+  font-weight: 500;
+  src: url(./files/noto-sans-sc-${n}-500-normal.woff2) format('woff2'), url(./files/noto-sans-sc-${n}-500-normal.woff) format('woff');
+  unicode-range: U+${n}0-${n}f,U+1f300;${extra}
+}
+`;
+
+describe('fonts.css from a @fontsource weight file', () => {
+  it('keeps every subset with its own range and moves its files under the new base', () => {
+    const css = renderFamily('SHS_medium', parseFontFaces(face(4) + '\n' + face(5)), '../node_modules/@fontsource/noto-sans-sc');
+    const blocks = css.match(/@font-face \{[^}]*\}/g) ?? [];
+    expect(blocks).toHaveLength(2);
+    for (const [i, n] of [4, 5].entries()) {
+      expect(blocks[i]).toContain(`unicode-range: U+${n}0-${n}f,U+1f300;`);
+      expect(blocks[i]).toContain(
+        `src: url(../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-${n}-500-normal.woff2) format('woff2'), ` +
+          `url(../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-${n}-500-normal.woff) format('woff');`,
+      );
+    }
+    expect(css).not.toContain('Noto Sans SC');
+    expect(css.match(/font-family: 'SHS_medium';/g)).toHaveLength(2);
+    // The face must answer any requested weight, not just the one it was cut at.
+    expect(css.match(/font-weight: 100 900;/g)).toHaveLength(2);
+    expect(css.match(/font-display: swap;/g)).toHaveLength(2);
+  });
+
+  it.each([
+    ['no faces at all', '/* empty */'],
+    ['a face without unicode-range', face(4).replace(/unicode-range[^;]*;/, '')],
+    ['a face without the woff fallback', face(4).replace(/, url\([^)]*\.woff\) format\('woff'\)/, '')],
+    ['an italic face', face(4).replace('font-style: normal', 'font-style: italic')],
+  ])('refuses a layout it does not understand: %s', (_case, css) => {
+    expect(() => parseFontFaces(css)).toThrow();
+  });
+
+  it('refuses a file reference outside the package', () => {
+    const faces = parseFontFaces(face(4).replaceAll('./files/', '/abs/files/'));
+    expect(() => renderFamily('SHS_medium', faces, '../x')).toThrow(/outside/);
+  });
+});

@@ -1,0 +1,230 @@
+/**
+ * Drawings for public/assets/icons. Each entry is SVG markup in its own square viewBox;
+ * scripts/gen_icons.ts renders it once per mode with that mode's colours.
+ *
+ * Line icons start from Lucide shapes (ISC licence, node_modules/lucide-static) so the set
+ * shares one stroke style; the illustrations and marks are drawn here.
+ */
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+export interface Theme {
+  text: string;
+  hint: string;
+  accent: string;
+  page: string;
+  line: string;
+  /** Fill of a sheet or card drawn on the page. */
+  surface: string;
+  /** Outline of such a sheet; a step stronger than `line` so it reads on the page colour. */
+  edge: string;
+  /** Share badges sit slightly dimmer at night so they don't glare. */
+  dim: number;
+}
+
+/** Colours are written as ARGB words, as in the app's colour table. */
+function argb(word: number): string {
+  return `#${(word & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+export const LIGHT: Theme = {
+  text: argb(0xff111111),
+  hint: argb(0xff999999),
+  accent: argb(0xffec8022),
+  page: argb(0xfff2f0ef),
+  line: argb(0xffe6e6e6),
+  surface: '#ffffff',
+  edge: '#d9d5d2',
+  dim: 1,
+};
+
+export const DARK: Theme = {
+  text: argb(0xffcccccc),
+  hint: argb(0xff666666),
+  accent: argb(0xffe57c21),
+  page: argb(0xff111111),
+  line: argb(0xff2e2e2e),
+  surface: '#1c1c1c',
+  edge: '#3a3a3a',
+  dim: 0.88,
+};
+
+export interface IconSource {
+  /** File name without the mode mark or extension. */
+  name: string;
+  /** Display size in logical px; the PNG is three times this. */
+  size: number;
+  /** Themed icons get a "_L" and a "_D" file; others one file drawn with LIGHT. */
+  themed: boolean;
+  /** Side of the square viewBox the markup is drawn in. */
+  box: number;
+  draw: (t: Theme) => string;
+}
+
+const require = createRequire(import.meta.url);
+const lucideCache = new Map<string, string>();
+
+/** Inner elements of a Lucide icon (24-unit box, stroke-only). */
+export function lucide(name: string): string {
+  let body = lucideCache.get(name);
+  if (body === undefined) {
+    const svg = readFileSync(require.resolve(`lucide-static/icons/${name}.svg`), 'utf8');
+    const inner = /<svg[^>]*>([\s\S]*)<\/svg>/.exec(svg)?.[1];
+    if (inner === undefined) throw new Error(`unreadable lucide icon ${name}`);
+    body = inner.trim();
+    lucideCache.set(name, body);
+  }
+  return body;
+}
+
+/** Stroked line art in the 24-unit box, the way Lucide draws it. */
+function strokes(color: string, body: string, width = 2): string {
+  return `<g fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${body}</g>`;
+}
+
+function line24(name: string, color: (t: Theme) => string, body: () => string, width = 2): IconSource {
+  return { name, size: 24, themed: true, box: 24, draw: (t) => strokes(color(t), body(), width) };
+}
+
+/** Scales a hex colour toward black; 1 keeps it. */
+function shade(hex: string, factor: number): string {
+  const n = parseInt(hex.slice(1), 16);
+  const ch = (shift: number) => Math.round(((n >> shift) & 0xff) * factor);
+  return `#${((ch(16) << 16) | (ch(8) << 8) | ch(0)).toString(16).padStart(6, '0')}`;
+}
+
+// Four pillars standing under a beam: the four columns of a birth chart.
+const PILLARS = '<path d="M3 4.5h18"/><path d="M3 20h18"/><path d="M6 8v8.5"/><path d="M10 8v8.5"/><path d="M14 8v8.5"/><path d="M18 8v8.5"/>';
+
+const TABS: ReadonlyArray<[name: string, body: () => string]> = [
+  ['icon_bazi', () => PILLARS],
+  ['icon_ziwei', () => lucide('star')],
+  ['icon_calendar', () => `${lucide('calendar')}<path d="M8 14h.01"/><path d="M12 14h.01"/><path d="M16 14h.01"/>`],
+  ['icon_book', () => lucide('book-open')],
+  ['icon_my', () => lucide('user')],
+];
+
+/** Tab bar icons: "_n" in hint grey while another tab is open, "_s" in accent when selected. */
+const tabIcons: IconSource[] = TABS.flatMap(([name, body]) => [
+  line24(`${name}_n`, (t) => t.hint, body, 1.75),
+  line24(`${name}_s`, (t) => t.accent, body, 1.75),
+]);
+
+/** A round share badge: a coloured disc with a white glyph drawn in the 48-unit box. */
+function shareBadge(name: string, color: string, glyph: string): IconSource {
+  return {
+    name,
+    size: 48,
+    themed: true,
+    box: 48,
+    draw: (t) => `<circle cx="24" cy="24" r="24" fill="${shade(color, t.dim)}"/>${glyph}`,
+  };
+}
+
+const WHITE = '#ffffff';
+
+// Sheet of paper with a folded corner and blank rows, a magnifier resting on it.
+function searchNull(t: Theme): string {
+  return `
+  <ellipse cx="80" cy="140" rx="46" ry="5" fill="${t.line}"/>
+  <path d="M42 22h52l20 20v82a6 6 0 0 1-6 6H42a6 6 0 0 1-6-6V28a6 6 0 0 1 6-6z" fill="${t.surface}" stroke="${t.edge}" stroke-width="3" stroke-linejoin="round"/>
+  <path d="M94 22v14a6 6 0 0 0 6 6h14" fill="${t.line}" stroke="${t.edge}" stroke-width="3" stroke-linejoin="round"/>
+  <g stroke="${t.line}" stroke-width="6" stroke-linecap="round">
+    <path d="M50 56h34"/><path d="M50 72h48"/><path d="M50 88h24"/>
+  </g>
+  <circle cx="96" cy="98" r="21" fill="${t.page}" fill-opacity="0.6" stroke="${t.hint}" stroke-width="6"/>
+  <path d="M88 92a10 10 0 0 1 8-5" fill="none" stroke="${t.surface}" stroke-width="4" stroke-linecap="round"/>
+  <path d="M111.5 113.5l15 15" stroke="${t.accent}" stroke-width="10" stroke-linecap="round"/>
+  <g fill="${t.accent}">
+    <circle cx="128" cy="30" r="4"/><circle cx="140" cy="46" r="2.5"/><circle cx="24" cy="62" r="3"/>
+  </g>`;
+}
+
+// A cloud whose wifi waves are struck through.
+function internetBreak(t: Theme): string {
+  return `
+  <ellipse cx="80" cy="140" rx="50" ry="5" fill="${t.line}"/>
+  <path d="M46 120a25 25 0 0 1-3-49.8A36 36 0 0 1 112.6 62A29 29 0 0 1 114 120z" fill="${t.surface}" stroke="${t.edge}" stroke-width="3" stroke-linejoin="round"/>
+  <g fill="none" stroke="${t.hint}" stroke-width="7" stroke-linecap="round">
+    <path d="M56.7 78.8a33 33 0 0 1 46.6 0"/>
+    <path d="M67.3 89.4a18 18 0 0 1 25.4 0"/>
+  </g>
+  <circle cx="80" cy="101" r="5" fill="${t.hint}"/>
+  <path d="M60 60l40 46" stroke="${t.surface}" stroke-width="13" stroke-linecap="round"/>
+  <path d="M60 60l40 46" stroke="${t.accent}" stroke-width="7" stroke-linecap="round"/>
+  <g stroke="${t.accent}" stroke-width="4" stroke-linecap="round">
+    <path d="M130 34l-6 8"/><path d="M140 48l-9 2"/><path d="M118 28l-1 9"/>
+  </g>`;
+}
+
+/**
+ * A comet ring: a faint full track with a three-quarter arc over it whose width grows from
+ * nothing at the tail to a round orange head at twelve o'clock. Drawn as one filled outline
+ * so the taper has no seams; the page spins the whole image.
+ */
+function loadingRing(): string {
+  const c = 28;
+  const r = 21;
+  const maxW = 5;
+  const steps = 48;
+  const sweep = 1.5 * Math.PI;
+  const head = -Math.PI / 2;
+  const outer: string[] = [];
+  const inner: string[] = [];
+  for (let i = 0; i <= steps; i++) {
+    const f = i / steps;
+    const a = head - sweep + f * sweep;
+    const hw = (maxW / 2) * f;
+    const pt = (rr: number) => `${(c + rr * Math.cos(a)).toFixed(2)} ${(c + rr * Math.sin(a)).toFixed(2)}`;
+    outer.push(pt(r + hw));
+    inner.push(pt(r - hw));
+  }
+  const outline = `M${outer.join('L')}L${inner.reverse().join('L')}z`;
+  return `
+  <circle cx="${c}" cy="${c}" r="${r}" fill="none" stroke="${WHITE}" stroke-opacity="0.18" stroke-width="${maxW}"/>
+  <path d="${outline}" fill="${WHITE}"/>
+  <circle cx="${c}" cy="${c - r}" r="${maxW / 2 + 0.6}" fill="${LIGHT.accent}"/>`;
+}
+
+export const ICONS: readonly IconSource[] = [
+  line24('icon_arrow_back', (t) => t.text, () => lucide('chevron-left')),
+  line24('icon_warning', (t) => t.accent, () => lucide('triangle-alert')),
+  {
+    name: 'icon_agree_yes',
+    size: 24,
+    themed: true,
+    box: 24,
+    draw: (t) =>
+      `<circle cx="12" cy="12" r="10" fill="${t.accent}"/>` +
+      strokes(WHITE, '<path d="M7.5 12.3l3 3 6-6.3"/>', 2.2),
+  },
+  { name: 'img_search_null', size: 160, themed: true, box: 160, draw: searchNull },
+  { name: 'img_internet_break', size: 160, themed: true, box: 160, draw: internetBreak },
+  { name: 'img_loading_circle', size: 56, themed: false, box: 56, draw: loadingRing },
+  ...tabIcons,
+  // Generic marks for the share sheet; each target keeps its own colour in both modes.
+  shareBadge(
+    'icon_share_wechat',
+    '#3aa860',
+    `<path d="M24 13c-7.2 0-13 4.7-13 10.5 0 3.2 1.8 6.1 4.6 8l-1.1 4.3 5-2.6c1.4.4 2.9.6 4.5.6 7.2 0 13-4.7 13-10.3S31.2 13 24 13z" fill="${WHITE}"/>` +
+      `<g fill="#3aa860"><circle cx="18.5" cy="23.5" r="1.8"/><circle cx="24" cy="23.5" r="1.8"/><circle cx="29.5" cy="23.5" r="1.8"/></g>`,
+  ),
+  shareBadge(
+    'icon_share_moments',
+    '#6a6fd8',
+    `<g transform="translate(10.8 10.8) scale(1.1)">${strokes(WHITE, lucide('aperture'), 1.8)}</g>`,
+  ),
+  shareBadge(
+    'icon_share_qq',
+    '#2f93dc',
+    // A round bubble whose tail, cut through the rim, makes it read as a "Q".
+    `<circle cx="23.5" cy="22.5" r="10" fill="none" stroke="${WHITE}" stroke-width="4"/>` +
+      `<path d="M26.5 27.8l4.6-4.4 4.9 11.6z" fill="${WHITE}" stroke="${WHITE}" stroke-width="1.2" stroke-linejoin="round"/>`,
+  ),
+  shareBadge(
+    'icon_share_zone',
+    '#e3a21a',
+    `<circle cx="24" cy="24" r="14" fill="none" stroke="${WHITE}" stroke-width="2.6"/>` +
+      `<path d="M24 14.5l2.9 5.9 6.5.9-4.7 4.6 1.1 6.5-5.8-3.1-5.8 3.1 1.1-6.5-4.7-4.6 6.5-.9z" fill="${WHITE}" stroke="${WHITE}" stroke-width="1" stroke-linejoin="round"/>`,
+  ),
+];

@@ -1,0 +1,198 @@
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { cssColor } from '../app_mode/lm_color';
+import { platform } from '../../platform/platform';
+import { AppNavigatorState, type AppRoute } from './app_navigator';
+
+export interface RouteContextValue {
+  navigator: AppNavigatorState;
+  route: AppRoute;
+  /** Whether this route is the top route; changes when a route is pushed over it or popped again. */
+  isCurrent: boolean;
+}
+
+export const RouteContext = createContext<RouteContextValue | null>(null);
+
+/** The enclosing route, as a listening dependency: the caller re-renders when its status changes. */
+export function useModalRoute(): RouteContextValue | null {
+  return useContext(RouteContext);
+}
+
+export const NavigatorContext = createContext<AppNavigatorState | null>(null);
+
+/** The navigator that holds the calling view. */
+export function useNavigator(): AppNavigatorState {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside a navigator');
+  return nav;
+}
+
+const EASE_IN_OUT = 'cubic-bezier(0.42, 0, 0.58, 1)';
+
+function layerStyles(route: AppRoute, shown: boolean): { content: CSSProperties; barrier?: CSSProperties; align: CSSProperties } {
+  const { transition, durationMs } = route.spec;
+  const ms = `${durationMs}ms`;
+  const full: CSSProperties = { position: 'absolute', inset: 0 };
+  switch (transition) {
+    case 'slide':
+      return {
+        content: { ...full, transform: shown ? 'translateX(0)' : 'translateX(100%)', transition: `transform ${ms} ${EASE_IN_OUT}` },
+        align: {},
+      };
+    case 'fade':
+      return { content: { ...full, opacity: shown ? 1 : 0, transition: `opacity ${ms} linear` }, align: {} };
+    case 'dialog':
+      return {
+        barrier: { ...full, opacity: shown ? 1 : 0, transition: `opacity ${ms} linear` },
+        content: { ...full, opacity: shown ? 1 : 0, transition: `opacity ${ms} linear`, pointerEvents: 'none' },
+        align: { display: 'flex', alignItems: 'center', justifyContent: 'center' },
+      };
+    case 'sheet':
+      return {
+        barrier: { ...full, opacity: shown ? 1 : 0, transition: `opacity ${ms} linear` },
+        content: { ...full, transform: shown ? 'translateY(0)' : 'translateY(100%)', transition: `transform ${ms} cubic-bezier(0, 0, 0.2, 1)`, pointerEvents: 'none' },
+        align: { display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' },
+      };
+    case 'none':
+      return { content: full, align: {} };
+  }
+}
+
+function RouteLayer({ navigator, route, isCurrent, covered, zIndex }: { navigator: AppNavigatorState; route: AppRoute; isCurrent: boolean; covered: boolean; zIndex: number }) {
+  const animated = route.spec.transition !== 'none' && route.spec.durationMs > 0;
+  const [entered, setEntered] = useState(!animated || route.status !== 'entering');
+  const exiting = route.status === 'exiting';
+  const shown = entered && !exiting;
+
+  useLayoutEffect(() => {
+    if (entered) return;
+    // Two frames, so the hidden position is painted before the transition starts.
+    let id2 = 0;
+    const id1 = requestAnimationFrame(() => {
+      id2 = requestAnimationFrame(() => setEntered(true));
+    });
+    return () => {
+      cancelAnimationFrame(id1);
+      cancelAnimationFrame(id2);
+    };
+  }, [entered]);
+
+  // The end of an animation, by timer: transition events do not fire for hidden layers.
+  useEffect(() => {
+    if (!animated) return;
+    if (route.status === 'entering' && entered) {
+      const t = setTimeout(() => navigator.finishEnter(route), route.spec.durationMs);
+      return () => clearTimeout(t);
+    }
+    if (exiting) {
+      const t = setTimeout(() => navigator.finishExit(route), route.spec.durationMs);
+      return () => clearTimeout(t);
+    }
+  }, [animated, entered, exiting, navigator, route, route.status]);
+
+  const ctx = useMemo<RouteContextValue>(() => ({ navigator, route, isCurrent }), [navigator, route, isCurrent]);
+  const styles = layerStyles(route, shown);
+  const spec = route.spec;
+
+  const onBarrierTap = () => {
+    if (spec.barrierDismissible && navigator.top === route) navigator.pop();
+  };
+
+  return (
+    <div
+      data-route={spec.name ?? route.id}
+      data-route-current={isCurrent ? 'true' : 'false'}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex,
+        visibility: covered ? 'hidden' : 'visible',
+        pointerEvents: exiting ? 'none' : undefined,
+      }}
+    >
+      {spec.barrierColor !== undefined && (
+        <div
+          role="presentation"
+          aria-label={spec.barrierLabel}
+          data-barrier={spec.barrierLabel ?? 'barrier'}
+          onClick={onBarrierTap}
+          style={{ ...styles.barrier, background: cssColor(spec.barrierColor) }}
+        />
+      )}
+      <div style={{ ...styles.content, ...styles.align }}>
+        <RouteContext.Provider value={ctx}>
+          {spec.barrierColor !== undefined ? <div style={{ pointerEvents: 'auto', maxWidth: '100%' }}>{spec.builder()}</div> : spec.builder()}
+        </RouteContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Browser history gets one guard entry while the stack can pop, so the browser's back pops the
+ * top route; the Android back button comes through the platform.
+ */
+function useBackHandling(navigator: AppNavigatorState, enabled: boolean): void {
+  useEffect(() => {
+    if (!enabled) return;
+    let guard = false;
+    let ignoreNextPop = false;
+    const sync = () => {
+      if (navigator.canPop() && !guard) {
+        history.pushState({ tessarinGuard: true }, '');
+        guard = true;
+      } else if (!navigator.canPop() && guard) {
+        guard = false;
+        ignoreNextPop = true;
+        history.back();
+      }
+    };
+    const onPopState = () => {
+      if (ignoreNextPop) {
+        ignoreNextPop = false;
+        return;
+      }
+      guard = false;
+      if (navigator.canPop()) navigator.pop();
+      sync();
+    };
+    navigator.addListener(sync);
+    window.addEventListener('popstate', onPopState);
+    const cancelBack = platform().backButton.listen(() => {
+      if (navigator.canPop()) navigator.pop();
+      else platform().process.exit(0);
+    });
+    sync();
+    return () => {
+      navigator.removeListener(sync);
+      window.removeEventListener('popstate', onPopState);
+      cancelBack();
+    };
+  }, [navigator, enabled]);
+}
+
+/** Draws the page stack: every route is a layer; layers covered by an arrived opaque route are hidden. */
+export function AppNavigatorView({ navigator, handleBack = true }: { navigator: AppNavigatorState; handleBack?: boolean }): ReactNode {
+  useSyncExternalStore(navigator.subscribe, () => navigator.version);
+  useBackHandling(navigator, handleBack);
+  const routes = navigator.routes;
+  const top = navigator.top;
+  const coveredBelow = useRef(0);
+  // A layer is hidden when an opaque route above it has fully arrived.
+  let coverIndex = -1;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    if (routes[i].spec.opaque && routes[i].status === 'active') {
+      coverIndex = i;
+      break;
+    }
+  }
+  coveredBelow.current = coverIndex;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        {routes.map((route, i) => (
+          <RouteLayer key={route.id} navigator={navigator} route={route} isCurrent={route === top} covered={i < coverIndex} zIndex={i + 1} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,25 @@
+import { createRoot } from 'react-dom/client';
+import './fonts.css';
+import './app.css';
+import { setPlatformFactory, platform } from './platform/platform';
+import { createBrowserPlatform } from './platform/browser_platform';
+import { MyApp } from './my_app';
+import { welcomeRoute } from './pages/welcome_page';
+
+setPlatformFactory(createBrowserPlatform);
+// The splash stays up after the first frame until the start page or the home page removes it.
+platform().splash.hold();
+
+const launcher = import.meta.env.MODE !== 'production' && new URLSearchParams(window.location.search).has('launcher');
+
+async function start(): Promise<void> {
+  const root = createRoot(document.getElementById('root')!);
+  if (launcher) {
+    const { DevLauncherApp } = await import('./dev/dev_launcher');
+    root.render(<DevLauncherApp />);
+    return;
+  }
+  root.render(<MyApp initialRoute={welcomeRoute} />);
+}
+
+void start();

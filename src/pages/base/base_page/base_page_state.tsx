@@ -1,0 +1,133 @@
+import { useCallback, useEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
+import { cssColor, LMColor, useLMColor, type ARGB } from '../../../app_config/app_mode/lm_color';
+import { AppPageRoute, type RouteAware } from '../../../app_config/app_route/app_navigator';
+import { useModalRoute } from '../../../app_config/app_route/navigator_view';
+import { platform } from '../../../platform/platform';
+import { BasePageEmptyBuild, BasePageErrorBuild, BasePageLoadingBuild } from './base_page_views';
+
+export type Brightness = 'light' | 'dark';
+
+export enum PageMode {
+  init = 'init',
+  loading = 'loading',
+  failed = 'failed',
+  empty = 'empty',
+  success = 'success',
+}
+
+/** Sets the status-bar content for the page's brightness: light content on dark pages. */
+export function onVisible(brightness: Brightness): void {
+  void platform().statusBar.setContentStyle(brightness === 'dark' ? 'light' : 'dark');
+}
+
+/**
+ * The frame's dependencies: the colour mode (every page rebuilds on a switch) and the enclosing
+ * route (the page rebuilds when a page is pushed over it or closed). A page inside a route
+ * subscribes to the route observer, which calls `didPush` at once and so sets the status bar.
+ */
+export function useBasePageState(brightness?: () => Brightness): void {
+  useLMColor();
+  const routeCtx = useModalRoute();
+  const route = routeCtx?.route;
+  const brightnessRef = useRef(brightness);
+  brightnessRef.current = brightness;
+  useEffect(() => {
+    if (!route) return;
+    const subscriber: RouteAware = {
+      didPush: () => onVisible(brightnessRef.current?.() ?? LMColor.shared.brightness),
+    };
+    AppPageRoute.routeObserver.subscribe(subscriber, route);
+    return () => AppPageRoute.routeObserver.unsubscribe(subscriber);
+  }, [route]);
+}
+
+export interface BasePageProps {
+  appBar?: ReactNode;
+  backgroundColor?: ARGB;
+  brightness?: () => Brightness;
+  children: ReactNode;
+  /** Extra style of the body. */
+  bodyStyle?: CSSProperties;
+}
+
+/** The standard page layout: title bar, body and background. The keyboard never shrinks the body. */
+export function BasePage({ appBar, backgroundColor, brightness, children, bodyStyle }: BasePageProps) {
+  useBasePageState(brightness);
+  const bg = backgroundColor ?? LMColor.shared.page;
+  return (
+    <div data-page style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(bg), overflow: 'hidden' }}>
+      {appBar}
+      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', ...bodyStyle }}>{children}</div>
+    </div>
+  );
+}
+
+export interface PageLoading {
+  readonly pageMode: PageMode;
+  /** Stores the mode and rebuilds, also when it is unchanged; after disposal it only stores. */
+  setPageMode(mode: PageMode): void;
+  /** Loading mode, then `loadData` without waiting for it. */
+  refresh(): void;
+}
+
+/** The load state of a page whose content comes from the server. */
+export function usePageLoading(loadData: () => Promise<void>, options: { refreshOnCreate?: boolean } = {}): PageLoading {
+  const modeRef = useRef(PageMode.init);
+  const mounted = useRef(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const loadRef = useRef(loadData);
+  loadRef.current = loadData;
+
+  const setPageMode = useCallback((mode: PageMode) => {
+    modeRef.current = mode;
+    if (mounted.current) rebuild();
+  }, []);
+  const refresh = useCallback(() => {
+    setPageMode(PageMode.loading);
+    void loadRef.current();
+  }, [setPageMode]);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (options.refreshOnCreate ?? true) refresh();
+    return () => {
+      mounted.current = false;
+    };
+    // The page loads once, when its state is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { pageMode: modeRef.current, setPageMode, refresh };
+}
+
+export interface BasePageFutureLoadingProps extends Omit<BasePageProps, 'children'> {
+  loading: PageLoading;
+  buildFuture: () => ReactNode;
+  buildInit?: () => ReactNode;
+  buildEmpty?: () => ReactNode;
+}
+
+const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+
+/** The page frame with its load states: spinner, failure view with "刷新", empty view, content. */
+export function BasePageFutureLoading({ loading, buildFuture, buildInit, buildEmpty, ...frame }: BasePageFutureLoadingProps) {
+  let main: ReactNode;
+  switch (loading.pageMode) {
+    case PageMode.init:
+      main = buildInit ? buildInit() : <div style={centred}><BasePageLoadingBuild /></div>;
+      break;
+    case PageMode.loading:
+      main = <div style={centred}><BasePageLoadingBuild /></div>;
+      break;
+    case PageMode.failed:
+      main = <div style={centred}><BasePageErrorBuild onRefresh={loading.refresh} /></div>;
+      break;
+    case PageMode.empty:
+      main = buildEmpty ? buildEmpty() : <div style={centred}><BasePageEmptyBuild /></div>;
+      break;
+    case PageMode.success:
+      main = buildFuture();
+      break;
+  }
+  return <BasePage {...frame}>{main}</BasePage>;
+}

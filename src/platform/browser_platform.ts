@@ -1,0 +1,183 @@
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+import { Network, type ConnectionStatus } from '@capacitor/network';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { Haptics } from '@capacitor/haptics';
+import { Clipboard } from '@capacitor/clipboard';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { App } from '@capacitor/app';
+import { domToPng } from 'modern-screenshot';
+import { LocalHostChannels, type HostChannelName, type HostChannels, type MethodCallHandler, type MethodChannel } from './host_channel';
+import type { ConnectivityResult, PreferenceBackend, StoredValue } from './seams';
+import type { Platform } from './platform';
+
+/** Each value is stored as JSON with its type, so a getter can refuse a value of another type. */
+const PREF_PREFIX = 'tessarin.';
+
+function decodeStored(raw: string | null): StoredValue | undefined {
+  if (raw === null) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    if (typeof parsed === 'boolean' || typeof parsed === 'number' || typeof parsed === 'string') return parsed;
+    if (Array.isArray(parsed) && parsed.every((v) => typeof v === 'string')) return parsed as string[];
+  } catch {
+    // A value that is not ours is ignored.
+  }
+  return undefined;
+}
+
+export const capacitorPreferences: PreferenceBackend = {
+  async load() {
+    const out = new Map<string, StoredValue>();
+    const { keys } = await Preferences.keys();
+    for (const key of keys) {
+      if (!key.startsWith(PREF_PREFIX)) continue;
+      const { value } = await Preferences.get({ key });
+      const decoded = decodeStored(value);
+      if (decoded !== undefined) out.set(key.slice(PREF_PREFIX.length), decoded);
+    }
+    return out;
+  },
+  async write(key, value) {
+    await Preferences.set({ key: PREF_PREFIX + key, value: JSON.stringify(value) });
+  },
+  async remove(key) {
+    await Preferences.remove({ key: PREF_PREFIX + key });
+  },
+};
+
+function connectivityOf(status: ConnectionStatus): ConnectivityResult[] {
+  if (!status.connected) return ['none'];
+  switch (status.connectionType) {
+    case 'wifi':
+      return ['wifi'];
+    case 'cellular':
+      return ['mobile'];
+    case 'none':
+      return ['none'];
+    default:
+      return ['other'];
+  }
+}
+
+interface NativeQuillPlugin {
+  invoke(options: { channel: string; method: string; args?: unknown }): Promise<{ value?: unknown }>;
+  addListener(event: 'hostCall', cb: (call: { channel: string; method: string; args?: unknown }) => void): Promise<PluginListenerHandle>;
+}
+
+/** On Android the host's channels come through one native plugin; in a browser there is no host. */
+function nativeHostChannels(): HostChannels {
+  const plugin = registerPlugin<NativeQuillPlugin>('QuillChannels');
+  const handlers = new Map<string, MethodCallHandler>();
+  void plugin.addListener('hostCall', (call) => {
+    void handlers.get(call.channel)?.(call.method, call.args);
+  });
+  const channels = new Map<HostChannelName, MethodChannel>();
+  return {
+    channel(name) {
+      let ch = channels.get(name);
+      if (!ch) {
+        ch = {
+          name,
+          async invokeMethod<T>(method: string, args?: unknown) {
+            const { value } = await plugin.invoke({ channel: name, method, args });
+            return (value ?? null) as T | null;
+          },
+          setMethodCallHandler(handler) {
+            if (handler) handlers.set(name, handler);
+            else handlers.delete(name);
+          },
+        };
+        channels.set(name, ch);
+      }
+      return ch;
+    },
+  };
+}
+
+function removeHtmlSplash(): void {
+  document.getElementById('splash')?.remove();
+}
+
+export function createBrowserPlatform(): Platform {
+  const native = Capacitor.isNativePlatform();
+  const browserHost = new LocalHostChannels();
+  return {
+    hostChannels: native ? nativeHostChannels() : browserHost,
+    browserHost: native ? null : browserHost,
+    splash: {
+      hold() {
+        // The native splash is configured not to hide by itself; the page's own splash stays
+        // until removed.
+      },
+      async remove() {
+        removeHtmlSplash();
+        if (native) await SplashScreen.hide().catch(() => undefined);
+      },
+    },
+    analytics: {
+      async start() {
+        // The analytics SDK exists only in the Android host; the browser build sends nothing.
+      },
+    },
+    haptics: {
+      async selectionClick() {
+        await Haptics.selectionChanged().catch(() => undefined);
+      },
+    },
+    statusBar: {
+      async setContentStyle(content) {
+        if (!native) return;
+        await StatusBar.setStyle({ style: content === 'light' ? Style.Dark : Style.Light }).catch(() => undefined);
+      },
+    },
+    preferences: capacitorPreferences,
+    connectivity: {
+      async check() {
+        return connectivityOf(await Network.getStatus());
+      },
+      listen(onChange) {
+        const handle = Network.addListener('networkStatusChange', (status) => onChange(connectivityOf(status)));
+        return () => void handle.then((h) => h.remove());
+      },
+    },
+    screenshot: {
+      async capture(element, pixelRatio) {
+        const dataUrl = await domToPng(element, { scale: pixelRatio });
+        const base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
+        const bin = atob(base64);
+        const bytes = new Uint8Array(bin.length);
+        for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+        return bytes;
+      },
+    },
+    clipboard: {
+      async writeText(text) {
+        await Clipboard.write({ string: text });
+      },
+    },
+    storeReview: {
+      async openStoreListing() {
+        // Store review exists only in the Android host.
+      },
+    },
+    process: {
+      exit() {
+        if (native) {
+          void App.exitApp();
+          return;
+        }
+        // A browser tab cannot always be closed by script: leave nothing of the app behind.
+        window.close();
+        document.body.replaceChildren();
+      },
+    },
+    backButton: {
+      listen(onBack) {
+        if (!native) return () => undefined;
+        const handle = App.addListener('backButton', () => onBack());
+        return () => void handle.then((h) => h.remove());
+      },
+    },
+  };
+}

@@ -1,0 +1,29 @@
+import '@testing-library/jest-dom/vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { FakePlatform } from './platform/fake_platform';
+import { setPlatform } from './platform/platform';
+import { AppPreference } from './app_config/app_preference';
+import { LMColor } from './app_config/app_mode/lm_color';
+import { LMLanguage } from './app_config/app_mode/lm_language';
+import { AppLockQuill } from './app_config/app_lock_quill';
+import { AppEvent } from './app_config/app_event';
+
+declare global {
+  // The fake platform of the running test.
+  var fakePlatform: FakePlatform;
+}
+
+beforeEach(() => {
+  globalThis.fakePlatform = new FakePlatform();
+  setPlatform(globalThis.fakePlatform);
+  AppPreference.resetForTest();
+  LMColor.resetForTest();
+  LMLanguage.resetForTest();
+  AppLockQuill.resetForTest();
+  AppEvent.resetForTest();
+});
+
+afterEach(() => {
+  cleanup();
+});
