@@ -12,8 +12,10 @@ import { platform } from '../platform/platform';
 import { launcherEntries, registerLauncherEntries } from './launcher_entries';
 import { shellEntries } from './shell_demos';
 import { useEffect, useState } from 'react';
+import { installTestHooks } from './test_hooks';
 
 registerLauncherEntries(shellEntries);
+installTestHooks();
 
 /** Development and test builds only: lists the views built so far and opens them with sample arguments. */
 function DevLauncherPage() {

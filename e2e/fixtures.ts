@@ -1,0 +1,88 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { createSampleHandler } from '../sample_server/sample_handler.ts';
+import { loadSampleEnv, repoRoot } from '../sample_server/sample_env.ts';
+import { signQuery } from '../sample_server/signature.ts';
+
+export interface LoggedRequest {
+  path: string;
+  query: [string, string][];
+}
+
+export interface SampleFaultSpec {
+  path: string;
+  times?: number;
+  delayMs?: number;
+  status?: number;
+  contentType?: string;
+  rawBody?: string;
+  envelope?: { code: number; message: string; data?: unknown };
+  drop?: boolean;
+}
+
+/** The control API of this worker's sample server. */
+export class SampleControl {
+  constructor(
+    private readonly request: APIRequestContext,
+    readonly baseURL: string,
+  ) {}
+
+  async requests(): Promise<LoggedRequest[]> {
+    const res = await this.request.get(this.baseURL + '__sample/requests');
+    return (await res.json()) as LoggedRequest[];
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.request.delete(this.baseURL + '__sample/requests');
+  }
+
+  async fault(spec: SampleFaultSpec): Promise<void> {
+    const res = await this.request.post(this.baseURL + '__sample/faults', { data: spec });
+    expect(res.ok()).toBeTruthy();
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.request.delete(this.baseURL + '__sample/faults');
+  }
+}
+
+export const sampleEnv = loadSampleEnv();
+
+/** Signs a query the way the app does, for tests that call the API directly. */
+export function signedQuery(pairs: [string, string][]): string {
+  const all: [string, string][] = [...pairs, ['session', signQuery(pairs, sampleEnv.signingKey)]];
+  return all.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+}
+
+export const test = base.extend<{ sample: SampleControl }, { sampleServer: { url: string } }>({
+  sampleServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const handler = createSampleHandler({ distDir: resolve(repoRoot, 'dist-test'), control: true, env: sampleEnv });
+      const server: Server = createServer(handler);
+      await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+      const { port } = server.address() as AddressInfo;
+      await use({ url: `http://127.0.0.1:${port}/` });
+      server.closeAllConnections();
+      await new Promise((r) => server.close(r));
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ sampleServer }, use) => use(sampleServer.url),
+  sample: async ({ request, sampleServer }, use) => use(new SampleControl(request, sampleServer.url)),
+});
+
+export { expect };
+
+/** Opens the developer launcher and waits for it. */
+export async function openLauncher(page: Page): Promise<void> {
+  await page.goto('/?launcher');
+  await expect(page.getByTestId('launcher')).toBeVisible();
+}
+
+/** Taps a launcher entry by its title. */
+export async function launch(page: Page, title: string): Promise<void> {
+  await page.getByTestId('launcher').getByRole('button', { name: title, exact: true }).click();
+}
