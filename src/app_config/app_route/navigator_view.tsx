@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { cssColor } from '../app_mode/lm_color';
+import { cssColor, useLMColor } from '../app_mode/lm_color';
 import { platform } from '../../platform/platform';
 import { AppNavigatorState, type AppRoute } from './app_navigator';
 
@@ -58,6 +58,9 @@ function layerStyles(route: AppRoute, shown: boolean): { content: CSSProperties;
 }
 
 function RouteLayer({ navigator, route, isCurrent, covered, zIndex }: { navigator: AppNavigatorState; route: AppRoute; isCurrent: boolean; covered: boolean; zIndex: number }) {
+  // A colour switch must rebuild the page itself, not only its frame: the frame re-renders on
+  // the switch, but the page's body is an element the page made, which React would keep.
+  useLMColor();
   const animated = route.spec.transition !== 'none' && route.spec.durationMs > 0;
   const [entered, setEntered] = useState(!animated || route.status !== 'entering');
   const exiting = route.status === 'exiting';

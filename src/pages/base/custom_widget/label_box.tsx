@@ -51,7 +51,7 @@ export function labelBoxLayout({ text, fontSize, axis, lineHeight, size, letterS
     vertical,
     width,
     height,
-    background: { left: -bleed, top: -bleed, width: width + 2 * bleed, height: height + 2 * bleed },
+    background: { left: 0 - bleed, top: 0 - bleed, width: width + 2 * bleed, height: height + 2 * bleed },
     borderRadius: borderRadius ?? w(1),
     letterSpacing: letterSpacing ?? -w(1),
   };
