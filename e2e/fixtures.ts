@@ -5,22 +5,14 @@ import { resolve } from 'node:path';
 import { createSampleHandler } from '../sample_server/sample_handler.ts';
 import { loadSampleEnv, repoRoot } from '../sample_server/sample_env.ts';
 import { signQuery } from '../sample_server/signature.ts';
+import type { SampleFault } from '../sample_server/sample_faults.ts';
 
 export interface LoggedRequest {
   path: string;
   query: [string, string][];
 }
 
-export interface SampleFaultSpec {
-  path: string;
-  times?: number;
-  delayMs?: number;
-  status?: number;
-  contentType?: string;
-  rawBody?: string;
-  envelope?: { code: number; message: string; data?: unknown };
-  drop?: boolean;
-}
+export type SampleFaultSpec = SampleFault;
 
 /** The control API of this worker's sample server. */
 export class SampleControl {

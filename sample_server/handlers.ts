@@ -3,6 +3,8 @@
  * page of a list). A handler wins over the fixture file of the same path; returning undefined
  * falls back to the file.
  */
+import { readFileSync } from 'node:fs';
+import { Lunar, Solar, SolarUtil } from 'lunar-typescript';
 import type { SampleEnvelope } from './sample_faults.ts';
 import type { QueryPairs } from './signature.ts';
 
@@ -12,3 +14,134 @@ export type SampleRoute = (query: QueryPairs) => SampleEnvelope | undefined;
 
 /** API path (relative to the API base, e.g. "contact/getContacts") to its handler. */
 export const sampleHandlers = new Map<string, SampleRoute>();
+
+const param = (query: QueryPairs, name: string) => query.find(([n]) => n === name)?.[1];
+
+const HOURS = ['早子', '丑时', '寅时', '卯时', '辰时', '巳时', '午时', '未时', '申时', '酉时', '戌时', '亥时', '晚子'];
+const MONTHS = ['正', '二', '三', '四', '五', '六', '七', '八', '九', '十', '冬', '腊'];
+const DAYS = ['初一', '初二', '初三', '初四', '初五', '初六', '初七', '初八', '初九', '初十', '十一', '十二', '十三', '十四', '十五',
+  '十六', '十七', '十八', '十九', '二十', '廿一', '廿二', '廿三', '廿四', '廿五', '廿六', '廿七', '廿八', '廿九', '三十'];
+
+/** The latest year up to now whose lunar year has this stem and branch. */
+function yearOfGanZhi(ganZhi: string): number | undefined {
+  const now = new Date().getFullYear();
+  for (let y = now; y > now - 60; y--) if (Lunar.fromYmd(y, 6, 1).getYearInGanZhi() === ganZhi) return y;
+  return undefined;
+}
+
+/**
+ * The two birthday texts the app shows, from the birthday the app sends: "1990-5-12-午时"
+ * (solar), "1990-四月-十八-午时" (lunar) or "庚午-四月-十八-午时" (ancient).
+ */
+export function showBirthdays(birthday: string, lunar: boolean, ancient: boolean): { showSolarBirthday: string; showLunarBirthday: string } | undefined {
+  const [y, m, d, hourName, ...rest] = birthday.split('-');
+  const hourIndex = HOURS.indexOf(hourName);
+  if (rest.length > 0 || hourIndex < 0) return undefined;
+  const hour = hourIndex === 12 ? 23 : hourIndex * 2;
+  const int = (t: string) => (/^[0-9]{1,4}$/.test(t) ? Number(t) : NaN);
+  let solar: Solar;
+  try {
+    if (!lunar && !ancient) {
+      const [year, month, day] = [int(y), int(m), int(d)];
+      if (!(month >= 1 && month <= 12 && day >= 1 && day <= SolarUtil.getDaysOfMonth(year, month))) return undefined;
+      solar = Solar.fromYmdHms(year, month, day, hour, 0, 0);
+    } else {
+      const leap = m.startsWith('闰');
+      const month = MONTHS.indexOf(m.replace(/^闰/, '').replace(/月$/, '')) + 1;
+      const day = DAYS.indexOf(d) + 1;
+      const year = ancient ? yearOfGanZhi(y) : int(y);
+      if (month === 0 || day === 0 || year === undefined || Number.isNaN(year)) return undefined;
+      solar = Lunar.fromYmdHms(year, leap ? -month : month, day, hour, 0, 0).getSolar();
+    }
+  } catch {
+    return undefined;
+  }
+  const l = solar.getLunar();
+  return {
+    showSolarBirthday: `${solar.toYmd()} ${hourName}`,
+    showLunarBirthday: `${l.getYear()}-${l.getMonthInChinese()}月-${l.getDayInChinese()} ${hourName}`,
+  };
+}
+
+interface ConciseRecord {
+  contactId: number;
+  [key: string]: unknown;
+}
+
+const demoContacts = (): ConciseRecord[] =>
+  (JSON.parse(readFileSync(new URL('./fixtures/contact/getContacts.json', import.meta.url), 'utf8')) as { data: { contacts: ConciseRecord[] } }).data.contacts;
+
+/** The demo list with the new record last, named and dated as sent. */
+sampleHandlers.set('contact/addContact', (query) => {
+  const name = param(query, 'contactName');
+  const sex = param(query, 'sex');
+  const ancient = param(query, 'ancientBirthday');
+  const shown = ancient ? showBirthdays(ancient, false, true) : showBirthdays(param(query, 'birthDay') ?? '', param(query, 'isLunar') === 'Y', false);
+  if (!name || (sex !== 'M' && sex !== 'F') || !shown) return undefined;
+  const contacts = demoContacts();
+  const contactId = Math.max(...contacts.map((c) => c.contactId)) + 1;
+  return { code: 0, message: '成功', data: { contacts: [...contacts, { contactId, contactName: name, sex, ...shown }] } };
+});
+
+/** The chart settings' keys in the order the app sends them, with each key's option count. */
+export const SETTING_OPTIONS: ReadonlyArray<readonly [string, number]> = [
+  ['hourConfig', 2], ['wuGanConfig', 2], ['gengGanConfig', 5], ['renGanConfig', 3], ['jiaGanConfig', 2],
+  ['xinGanConfig', 2], ['guiGanConfig', 2], ['tianMaConfig', 2], ['runYueFlag', 3], ['xingYaoMiaoXianConfig', 2],
+];
+const RUN_YUE_TEXTS = ['下月', '月中', '本月'];
+const BAD_SETTINGS: SampleEnvelope = { code: 1002, message: '参数错误' };
+
+/** What each user saved last, so reopening the settings shows it; the fixture until then. */
+const savedSettings = new Map<string, Record<string, number | string>>();
+
+sampleHandlers.set('user/userZiWeiSettingStatus', (query) => {
+  const saved = savedSettings.get(param(query, 'userId') ?? '');
+  return saved ? { code: 0, message: '成功', data: { ...saved } } : undefined;
+});
+
+/** Takes all ten keys, in order, each with one of its options; anything else is refused and not kept. */
+sampleHandlers.set('user/userZiWeiSetting', (query) => {
+  const names = new Set(SETTING_OPTIONS.map(([name]) => name));
+  const sent = query.filter(([name]) => names.has(name));
+  if (sent.length !== SETTING_OPTIONS.length) return BAD_SETTINGS;
+  const settings: Record<string, number | string> = {};
+  for (let i = 0; i < SETTING_OPTIONS.length; i++) {
+    const [name, count] = SETTING_OPTIONS[i];
+    const [sentName, value] = sent[i];
+    if (sentName !== name) return BAD_SETTINGS;
+    if (name === 'runYueFlag') {
+      if (!RUN_YUE_TEXTS.includes(value)) return BAD_SETTINGS;
+      settings[name] = value;
+    } else {
+      if (!/^[0-9]$/.test(value) || Number(value) >= count) return BAD_SETTINGS;
+      settings[name] = Number(value);
+    }
+  }
+  savedSettings.set(param(query, 'userId') ?? '', settings);
+  return { code: 0, message: '成功' };
+});
+
+/**
+ * San He chart replies that follow one query value (the palace of the Si Hua details, the decade,
+ * the year, the energy type, the level of the question list, the question answered): each is
+ * read from "<path>.by_<name>.json", a table from the value to an envelope, written by
+ * scripts/gen_san_he_fixtures.ts. A value the table lacks gets the plain fixture. The dot in the
+ * table's name keeps it from being served as an API path of its own.
+ */
+function answerByValue(path: string, name: string): void {
+  const file = new URL(`./fixtures/${path}.by_${name}.json`, import.meta.url);
+  let table: Record<string, SampleEnvelope> | undefined;
+  sampleHandlers.set(path, (query) => {
+    table ??= JSON.parse(readFileSync(file, 'utf8')) as Record<string, SampleEnvelope>;
+    const value = param(query, name);
+    return value !== undefined && Object.hasOwn(table, value) ? table[value] : undefined;
+  });
+}
+
+answerByValue('ziWeiPan/getSanHePanGongWeiSiHuaDetail', 'gongWeiIndex');
+answerByValue('ziWeiPan/getSanHePanTimeGongWeiSiHuaDetail', 'gongWeiIndex');
+answerByValue('ziWeiPan/getDaYunMingPanSection', 'step');
+answerByValue('ziWeiPan/getLiuNianMingPanSection', 'year');
+answerByValue('ziWeiPan/getEnergyInfo', 'type');
+answerByValue('ziWeiPanJieXi/getSanHePanQuestionList', 'mingPanType');
+answerByValue('ziWeiPanJieXi/getSanHePanQuestionAnswer', 'gongWeiName');

@@ -186,6 +186,46 @@ function loadingRing(): string {
   <circle cx="${c}" cy="${c - r}" r="${maxW / 2 + 0.6}" fill="${LIGHT.accent}"/>`;
 }
 
+/** Ink-wash ridges for the user tab's header: solid at the peaks, fading out towards the foot. */
+function ridgeFill(id: string, color: string): string {
+  return `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="100" gradientUnits="userSpaceOnUse"><stop offset="0.2" stop-color="${color}"/><stop offset="0.97" stop-color="${color}" stop-opacity="0"/></linearGradient>`;
+}
+
+// A side peak; drawn for its 60x88 or 54x88 box, so the square is stretched.
+function mountainSide(mirror: boolean): () => string {
+  return () => {
+    const g = mirror ? ' transform="translate(100 0) scale(-1 1)"' : '';
+    return `<defs>${ridgeFill('far', MOUNTAIN_FAR)}${ridgeFill('near', MOUNTAIN_NEAR)}</defs><g${g}>
+  <path d="M0 40C10 30 20 14 34 12c10 6 16 18 26 24c10 4 24 8 40 22V100H0z" fill="url(#far)"/>
+  <path d="M0 62c10-10 20-22 30-24c8 4 14 14 24 20c14 8 30 16 46 30V100H0z" fill="url(#near)"/>
+  </g>`;
+  };
+}
+
+// The centre ridge: a high peak, a lower one beside it, the sun between them.
+function mountainCentre(): string {
+  return `<defs>${ridgeFill('far', MOUNTAIN_FAR)}${ridgeFill('near', MOUNTAIN_NEAR)}</defs>
+  <circle cx="64" cy="26" r="8" fill="${MOUNTAIN_NEAR}" fill-opacity="0.55"/>
+  <path d="M0 70C14 62 26 40 40 24c6 6 10 14 16 22c8-8 14-12 20-12c10 10 14 22 24 34V100H0z" fill="url(#far)"/>
+  <path d="M0 84c12-4 22-16 34-26c10 6 16 14 26 18c10-6 20-8 26-8c6 6 10 10 14 14V100H0z" fill="url(#near)"/>`;
+}
+
+// A red disc with an exclamation mark inside a soft halo.
+function warningMark(t: Theme): string {
+  const red = t === DARK ? '#df342b' : '#cc2c24';
+  return `
+  <circle cx="40" cy="40" r="38" fill="${red}" fill-opacity="0.12"/>
+  <circle cx="40" cy="40" r="28" fill="${red}"/>
+  <path d="M40 25v19" stroke="${WHITE}" stroke-width="6" stroke-linecap="round"/>
+  <circle cx="40" cy="54.5" r="3.6" fill="${WHITE}"/>`;
+}
+
+/** The Zi Wei board: twelve palaces around an open centre. */
+const MING_PAN = '<rect x="3" y="3" width="18" height="18" rx="2"/><path d="M7.5 3v18"/><path d="M16.5 3v18"/><path d="M3 7.5h18"/><path d="M3 16.5h18"/><path d="M12 3v4.5"/><path d="M12 16.5V21"/><path d="M3 12h4.5"/><path d="M16.5 12H21"/>';
+
+const MOUNTAIN_FAR = '#c9b98d';
+const MOUNTAIN_NEAR = '#977e2b';
+
 export const ICONS: readonly IconSource[] = [
   line24('icon_arrow_back', (t) => t.text, () => lucide('chevron-left')),
   line24('icon_warning', (t) => t.accent, () => lucide('triangle-alert')),
@@ -202,6 +242,71 @@ export const ICONS: readonly IconSource[] = [
   { name: 'img_internet_break', size: 160, themed: true, box: 160, draw: internetBreak },
   { name: 'img_loading_circle', size: 56, themed: false, box: 56, draw: loadingRing },
   ...tabIcons,
+  // The user tab, the settings and the log-off page.
+  line24('icon_sun', (t) => t.text, () => lucide('sun'), 1.75),
+  line24('icon_mingpan', (t) => t.text, () => MING_PAN, 1.75),
+  line24('icon_add', (t) => t.text, () => lucide('user-plus'), 1.75),
+  line24('icon_arrow_more', (t) => t.hint, () => lucide('chevron-right')),
+  { name: 'icon_search_white', size: 24, themed: false, box: 24, draw: () => strokes(WHITE, lucide('search')) },
+  {
+    name: 'icon_agree_no',
+    size: 24,
+    themed: true,
+    box: 24,
+    draw: (t) => `<circle cx="12" cy="12" r="9.25" fill="none" stroke="${t.hint}" stroke-width="1.5"/>`,
+  },
+  {
+    name: 'icon_radio_s',
+    size: 24,
+    themed: true,
+    box: 24,
+    draw: (t) => `<circle cx="12" cy="12" r="7.25" fill="none" stroke="${t.accent}" stroke-width="1.5"/><circle cx="12" cy="12" r="4" fill="${t.accent}"/>`,
+  },
+  {
+    name: 'icon_radio_n',
+    size: 24,
+    themed: true,
+    box: 24,
+    draw: (t) => `<circle cx="12" cy="12" r="7.25" fill="none" stroke="${t.hint}" stroke-width="1.5"/>`,
+  },
+  { name: 'img_warning', size: 80, themed: true, box: 80, draw: warningMark },
+  { name: 'img_mountain_l', size: 88, themed: false, box: 100, draw: mountainSide(false) },
+  { name: 'img_mountain_c', size: 110, themed: false, box: 100, draw: mountainCentre },
+  { name: 'img_mountain_r', size: 88, themed: false, box: 100, draw: mountainSide(true) },
+  // The login page, the area picker, the add-contact form and the contact search page.
+  { name: 'icon_arrow_down', size: 12, themed: true, box: 24, draw: (t) => strokes(t.hint, lucide('chevron-down'), 2.75) },
+  {
+    name: 'icon_sign_delete',
+    size: 16,
+    themed: true,
+    box: 24,
+    draw: (t) => `<circle cx="12" cy="12" r="10" fill="${t.hint}"/>` + strokes(t.surface, '<path d="M8.5 8.5l7 7"/><path d="M15.5 8.5l-7 7"/>', 2),
+  },
+  line24('icon_search_delete', (t) => t.hint, () => lucide('trash-2'), 1.75),
+  { name: 'icon_people_add', size: 24, themed: false, box: 24, draw: () => strokes(WHITE, lucide('user-plus')) },
+  // Login marks: our own drawings on each service's colour, the same in both modes.
+  {
+    name: 'icon_login_wechat',
+    size: 40,
+    themed: false,
+    box: 48,
+    draw: () =>
+      `<circle cx="24" cy="24" r="24" fill="#3aa860"/>` +
+      // Two chat bubbles, the front one with three dots of a message being written.
+      `<path d="M20 11c-6.6 0-12 4.3-12 9.6 0 3 1.7 5.6 4.3 7.4l-1 3.6 4.3-2.2c1.4.4 2.9.6 4.4.6h.4a9 9 0 0 1-.4-2.6c0-5.6 5.3-10 11.8-10h.4C30.6 13.6 25.8 11 20 11z" fill="${WHITE}"/>` +
+      `<path d="M32 19.8c-5.6 0-10 3.7-10 8.3s4.4 8.3 10 8.3c1.2 0 2.3-.2 3.4-.5l3.5 1.8-.9-3c2.4-1.5 4-3.9 4-6.6 0-4.6-4.4-8.3-10-8.3z" fill="${WHITE}"/>` +
+      `<g fill="#3aa860"><circle cx="27.6" cy="28" r="1.4"/><circle cx="32" cy="28" r="1.4"/><circle cx="36.4" cy="28" r="1.4"/></g>`,
+  },
+  {
+    name: 'icon_login_qq',
+    size: 40,
+    themed: false,
+    box: 48,
+    draw: () =>
+      `<circle cx="24" cy="24" r="24" fill="#2f93dc"/>` +
+      `<circle cx="23.5" cy="22.5" r="10" fill="none" stroke="${WHITE}" stroke-width="4"/>` +
+      `<path d="M26.5 27.8l4.6-4.4 4.9 11.6z" fill="${WHITE}" stroke="${WHITE}" stroke-width="1.2" stroke-linejoin="round"/>`,
+  },
   // Generic marks for the share sheet; each target keeps its own colour in both modes.
   shareBadge(
     'icon_share_wechat',

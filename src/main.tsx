@@ -19,6 +19,7 @@ async function start(): Promise<void> {
     root.render(<DevLauncherApp />);
     return;
   }
+  if (import.meta.env.MODE !== 'production') (await import('./dev/test_hooks')).installTestHooks();
   root.render(<MyApp initialRoute={welcomeRoute} />);
 }
 

@@ -11,10 +11,18 @@ import { MyApp } from '../my_app';
 import { platform } from '../platform/platform';
 import { launcherEntries, registerLauncherEntries } from './launcher_entries';
 import { shellEntries } from './shell_demos';
+import { pickEntries } from './pick_demos';
+import { sanHeEntries } from './san_he_demos';
 import { useEffect, useState } from 'react';
 import { installTestHooks } from './test_hooks';
+import { userEntries } from './user_demos';
+import { contactEntries } from './contact_demos';
 
 registerLauncherEntries(shellEntries);
+registerLauncherEntries(pickEntries);
+registerLauncherEntries(sanHeEntries);
+registerLauncherEntries(userEntries);
+registerLauncherEntries(contactEntries);
 installTestHooks();
 
 /** Development and test builds only: lists the views built so far and opens them with sample arguments. */

@@ -8,6 +8,7 @@ import { LMLabel } from '../pages/base/custom_widget/lm_label';
 import { ButtonRipple } from '../pages/base/custom_widget/button_ripple';
 import { BasePage, BasePageFutureLoading, PageMode, usePageLoading } from '../pages/base/base_page/base_page_state';
 import type { LauncherEntry } from './launcher_entries';
+import { ComponentGalleryPage } from './component_gallery';
 
 type Outcome = 'success' | 'empty' | 'failed' | 'never';
 
@@ -78,6 +79,7 @@ export const shellEntries: LauncherEntry[] = [
   { group: '页面框架', title: '一直加载', open: (n) => void n.push(GeneralRoute({ name: 'frame-loading', builder: () => <FrameDemoPage title="一直加载" outcomes={['never']} /> })) },
   { group: '页面框架', title: '渐显路由', open: (n) => void n.push(GradualRoute({ name: 'frame-fade', builder: () => <FrameDemoPage title="渐显路由" outcomes={['success']} /> })) },
   { group: '提示', title: '提示与加载', open: (n) => void n.push(GeneralRoute({ name: 'toasts', builder: () => <ToastDemoPage /> })) },
+  { group: '组件', title: '共享组件', open: (n) => void n.push(GeneralRoute({ name: 'components', builder: () => <ComponentGalleryPage /> })) },
   { group: '网页', title: '用户协议与免责条款', open: (n) => CommonUtil.goDisclaimers(n) },
   { group: '网页', title: '隐私政策', open: (n) => CommonUtil.goPrivacy(n) },
 ];

@@ -6,10 +6,12 @@ import { Haptics } from '@capacitor/haptics';
 import { Clipboard } from '@capacitor/clipboard';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { App } from '@capacitor/app';
-import { domToPng } from 'modern-screenshot';
 import { LocalHostChannels, type HostChannelName, type HostChannels, type MethodCallHandler, type MethodChannel } from './host_channel';
 import type { ConnectivityResult, PreferenceBackend, StoredValue } from './seams';
+import { installBrowserShare } from './browser_share';
 import type { Platform } from './platform';
+import { installBrowserHost } from './browser_host';
+import { browserWebCache } from './browser_web_cache';
 
 /** Each value is stored as JSON with its type, so a getter can refuse a value of another type. */
 const PREF_PREFIX = 'tessarin.';
@@ -102,6 +104,8 @@ function removeHtmlSplash(): void {
 export function createBrowserPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
   const browserHost = new LocalHostChannels();
+  if (!native) installBrowserShare(browserHost);
+  if (!native) installBrowserHost(browserHost);
   return {
     hostChannels: native ? nativeHostChannels() : browserHost,
     browserHost: native ? null : browserHost,
@@ -143,6 +147,7 @@ export function createBrowserPlatform(): Platform {
     },
     screenshot: {
       async capture(element, pixelRatio) {
+        const { domToPng } = await import('modern-screenshot');
         const dataUrl = await domToPng(element, { scale: pixelRatio });
         const base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
         const bin = atob(base64);
@@ -161,6 +166,7 @@ export function createBrowserPlatform(): Platform {
         // Store review exists only in the Android host.
       },
     },
+    webCache: browserWebCache(),
     process: {
       exit() {
         if (native) {

@@ -18,6 +18,8 @@ export class FakePlatform implements Platform {
   readonly stored = new Map<string, StoredValue>();
   connectivityNow: ConnectivityResult[] = ['wifi'];
   screenshotBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+  /** Bytes the web cache holds; clearing empties it. */
+  webCacheBytes = 0;
   private connectivityListeners = new Set<(r: ConnectivityResult[]) => void>();
   private backListeners = new Set<() => void>();
 
@@ -81,6 +83,16 @@ export class FakePlatform implements Platform {
   };
   storeReview = {
     openStoreListing: async () => this.record('storeReview', 'openStoreListing'),
+  };
+  webCache = {
+    size: async () => {
+      this.record('webCache', 'size');
+      return this.webCacheBytes;
+    },
+    clear: async () => {
+      this.record('webCache', 'clear');
+      this.webCacheBytes = 0;
+    },
   };
   process = {
     exit: (code: number) => this.record('process', 'exit', code),

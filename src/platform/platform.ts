@@ -11,6 +11,7 @@ import type {
   SplashSeam,
   StatusBarSeam,
   StoreReviewSeam,
+  WebCacheSeam,
 } from './seams';
 
 /** Everything the app takes from its host. Pages reach the host only through this. */
@@ -27,6 +28,7 @@ export interface Platform {
   screenshot: ScreenshotSeam;
   clipboard: ClipboardSeam;
   storeReview: StoreReviewSeam;
+  webCache: WebCacheSeam;
   process: ProcessSeam;
   backButton: BackButtonSeam;
 }

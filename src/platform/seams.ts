@@ -47,6 +47,14 @@ export interface ClipboardSeam {
   writeText(text: string): Promise<void>;
 }
 
+/** The app's own web caches (what its web pages left behind); nothing outside the app. */
+export interface WebCacheSeam {
+  /** Bytes held; 0 when there is nothing or nothing can be measured. */
+  size(): Promise<number>;
+  /** Empties the caches, keeping the caches themselves; an entry that cannot go is skipped. */
+  clear(): Promise<void>;
+}
+
 export interface StoreReviewSeam {
   openStoreListing(): Promise<void>;
 }

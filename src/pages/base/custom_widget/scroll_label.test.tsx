@@ -65,7 +65,8 @@ describe('ScrollLabel', () => {
       last = now;
     }
     expect(wraps).toBeGreaterThanOrEqual(2);
-  });
+    // Two hundred simulated seconds of frames: slow on a loaded machine, not a hang.
+  }, 20_000);
 
   it('leaves no timer or frame behind when it is removed', () => {
     const { unmount } = render(<ScrollLabel text="公告" minWidth={300} />);

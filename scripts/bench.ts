@@ -1,0 +1,165 @@
+/**
+ * `npm run bench`: start-up of the production build in headless Chromium with 4× CPU
+ * throttling, against the sample server, with consent and a user already stored. Reports the
+ * time from navigation to the home page's first frame and the gzip size of the JavaScript
+ * loaded before it. Targets: at most 1.0 s and 200 KB.
+ *
+ * Then the San He board: on a phone viewport with the same throttling, the natal board of the
+ * test build's developer launcher is tapped palace by palace once all palaces' details have been
+ * asked for once. Reports the longest main-thread task from the tap to the redrawn board (cells,
+ * highlight, lines) and the time from the tap to that frame. Target: no task over 16 ms.
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from '@playwright/test';
+import { createSampleHandler } from '../sample_server/sample_handler.ts';
+import { loadSampleEnv, repoRoot } from '../sample_server/sample_env.ts';
+import { findChromium } from './find_chromium.ts';
+
+const RUNS = 5;
+
+const build = spawnSync(join(repoRoot, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn'], { cwd: repoRoot, stdio: 'inherit' });
+if (build.status !== 0) process.exit(1);
+
+const server = createServer(createSampleHandler({ distDir: join(repoRoot, 'dist'), control: false, env: loadSampleEnv() }));
+await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('bench: no chromium found (set CHROMIUM_PATH)');
+  process.exit(1);
+}
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
+
+const times: number[] = [];
+let jsGzip = 0;
+for (let run = 0; run < RUNS; run++) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  await context.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.tessarin.app_privacy_sm', 'true');
+    localStorage.setItem('CapacitorStorage.tessarin.app_user_id', JSON.stringify('10001'));
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const scripts: { url: string; body: Buffer; at: number }[] = [];
+  page.on('response', async (res) => {
+    if (res.request().resourceType() !== 'script') return;
+    try {
+      scripts.push({ url: res.url(), body: await res.body(), at: Date.now() });
+    } catch {
+      // A response without a body (redirect) has nothing to count.
+    }
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => performance.getEntriesByName('home-first-frame').length > 0, null, { timeout: 20000 });
+  const { frame, markedAt } = await page.evaluate(() => ({
+    frame: performance.getEntriesByName('home-first-frame')[0].startTime,
+    markedAt: performance.timeOrigin + performance.getEntriesByName('home-first-frame')[0].startTime,
+  }));
+  times.push(frame);
+  if (run === 0) {
+    jsGzip = scripts.filter((s) => s.at <= markedAt + 50).reduce((sum, s) => sum + gzipSync(s.body).length, 0);
+    console.log('scripts before the first frame:');
+    for (const s of scripts.filter((x) => x.at <= markedAt + 50)) console.log(`  ${(gzipSync(s.body).length / 1024).toFixed(1)} KB  ${new URL(s.url).pathname}`);
+  }
+  await context.close();
+}
+server.close();
+
+times.sort((a, b) => a - b);
+const median = times[Math.floor(times.length / 2)];
+console.log(`home page first frame: median ${(median / 1000).toFixed(3)} s over ${RUNS} runs (${times.map((t) => (t / 1000).toFixed(3)).join(', ')}) — target ≤ 1.0 s`);
+console.log(`JavaScript before it: ${(jsGzip / 1024).toFixed(1)} KB gzip — target ≤ 200 KB`);
+
+await benchBoardTap(browser);
+await browser.close();
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** Main-thread tasks of the page's renderer, as [start µs, duration ms]. */
+function rendererTasks(events: TraceEvent[]): [number, number][] {
+  const mains = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const tasks = (pid: number, tid: number) =>
+    events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.dur !== undefined);
+  // The busiest renderer is the page's; others (if any) sat idle.
+  const busiest = mains.map((m) => tasks(m.pid, m.tid)).sort((a, b) => b.length - a.length)[0] ?? [];
+  return busiest.map((e) => [e.ts, e.dur! / 1000]);
+}
+
+async function benchBoardTap(browser: Browser): Promise<void> {
+  const testDist = mkdtempSync(join(tmpdir(), 'tessarin-bench-'));
+  let boardServer: Server | undefined;
+  try {
+    const built = spawnSync(join(repoRoot, 'node_modules', '.bin', 'vite'), ['build', '--mode', 'test', '--outDir', testDist, '--emptyOutDir', '--logLevel', 'warn'], { cwd: repoRoot, stdio: 'inherit' });
+    if (built.status !== 0) process.exit(1);
+    boardServer = createServer(createSampleHandler({ distDir: testDist, control: false, env: loadSampleEnv() }));
+    await new Promise<void>((r) => boardServer!.listen(0, '127.0.0.1', r));
+    const base = `http://127.0.0.1:${(boardServer.address() as AddressInfo).port}/`;
+
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(base + '?launcher');
+    await page.getByTestId('launcher').getByRole('button', { name: '先天命盘', exact: true }).click();
+    const board = page.getByTestId('san-he-board');
+    await board.waitFor({ timeout: 20000 });
+    await page.waitForTimeout(500);
+
+    // Time from the tap to the first frame after the board took the new selection.
+    await page.evaluate(() => {
+      const w = window as unknown as { __tapAt: number; __redrawn: number[] };
+      w.__redrawn = [];
+      document.addEventListener('pointerdown', () => (w.__tapAt = performance.now()), true);
+      const el = document.querySelector('[data-testid="san-he-board"]')!;
+      new MutationObserver(() => requestAnimationFrame(() => w.__redrawn.push(performance.now() - w.__tapAt))).observe(el, { attributes: true, attributeFilter: ['data-select-index'] });
+    });
+    const tapTo = async (index: number) => {
+      if ((await board.getAttribute('data-select-index')) === String(index)) return;
+      await page.getByTestId(`san-he-palace-${index}`).click();
+      await page.waitForFunction((i) => document.querySelector('[data-testid="san-he-board"]')?.getAttribute('data-select-index') === String(i), index);
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    };
+
+    // Every palace's details asked for once, then the measured round.
+    const order = [0, 5, 10, 3, 8, 1, 6, 11, 4, 9, 2, 7];
+    for (const i of order) await tapTo(i);
+    await page.evaluate(() => ((window as unknown as { __redrawn: number[] }).__redrawn = []));
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    for (const i of [...order.slice(1), order[0]]) await tapTo(i);
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+    const redrawn = await page.evaluate(() => (window as unknown as { __redrawn: number[] }).__redrawn);
+    await context.close();
+
+    const tasks = rendererTasks(trace.traceEvents);
+    if (tasks.length === 0) {
+      console.log('board tap: no renderer tasks in the trace');
+      return;
+    }
+    const durations = tasks.map(([, d]) => d).sort((a, b) => b - a);
+    const over = durations.filter((d) => d > 16).length;
+    redrawn.sort((a, b) => a - b);
+    console.log(
+      `board tap redraw (375 wide, 4× CPU, ${redrawn.length} taps): longest task ${durations[0].toFixed(1)} ms, ${over} over 16 ms, next longest ${durations.slice(1, 4).map((d) => d.toFixed(1)).join(', ')} ms — target: none over 16 ms`,
+    );
+    console.log(`tap to redrawn frame: median ${redrawn[Math.floor(redrawn.length / 2)].toFixed(1)} ms, slowest ${redrawn[redrawn.length - 1].toFixed(1)} ms`);
+  } finally {
+    boardServer?.close();
+    rmSync(testDist, { recursive: true, force: true });
+  }
+}

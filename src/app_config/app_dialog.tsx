@@ -1,0 +1,72 @@
+import type { Solar } from 'lunar-typescript';
+import type { AppNavigatorState } from './app_route/app_navigator';
+import { DialogRoute, SheetRoute } from '../pages/base/custom_widget/general_route';
+import { GeneralDialog } from '../pages/base/custom_widget/general_dialog';
+import { ShareDialog } from '../pages/base/custom_widget/share_dialog';
+import { PrivacyAlert } from '../pages/privacy_alert';
+import type { BirthdayType } from '../app_define/lm_enum';
+import { LMColor } from './app_mode/lm_color';
+
+/**
+ * The launchers of the shared dialogs and sheets. Each takes the navigator of the page that
+ * opens it (our stand-in for the page's context) and returns at once; results come back
+ * through callbacks.
+ */
+export class AppDialog {
+  private static _shared: AppDialog | null = null;
+
+  static get shared(): AppDialog {
+    return (AppDialog._shared ??= new AppDialog());
+  }
+
+  /** The consent dialog; a tap outside it does nothing. */
+  static showPrivacyAlert(navigator: AppNavigatorState, onConsent: () => void): void {
+    void navigator.push(
+      DialogRoute({
+        name: 'privacy_alert',
+        barrierColor: LMColor.shared.barrier,
+        barrierDismissible: false,
+        builder: () => <PrivacyAlert onConsent={onConsent} />,
+      }),
+    );
+  }
+
+  /**
+   * The confirmation dialog: the left button answers false, the right one true, each after
+   * the dialog has closed; a tap outside closes it without an answer.
+   */
+  static showDialog(
+    navigator: AppNavigatorState,
+    callback: (sure: boolean) => void,
+    cancelText: string,
+    sureText: string,
+    title: string,
+    { content }: { content?: string } = {},
+  ): void {
+    void navigator.push(
+      DialogRoute({
+        name: 'show_dialog',
+        barrierColor: LMColor.shared.barrier,
+        barrierDismissible: true,
+        barrierLabel: 'show_dialog',
+        builder: () => <GeneralDialog title={title} content={content} cancelText={cancelText} sureText={sureText} callback={callback} />,
+      }),
+    );
+  }
+
+  /**
+   * The birth-time sheet; only "确定" answers, with the moment and the calendar it was entered
+   * in. The sheet comes with the calendar library, which stays out of the start bundle, so it
+   * shows as soon as that has loaded.
+   */
+  static showTimePick(navigator: AppNavigatorState, callback: (solar: Solar, type: BirthdayType) => void, solar?: Solar): void {
+    void import('../pages/base/custom_widget/pick/time_pick_sheet').then(({ TimePickSheet }) =>
+      navigator.push(SheetRoute({ name: 'time_pick', builder: () => <TimePickSheet solar={solar} onSelect={callback} /> })),
+    );
+  }
+
+  /** The share sheet for a picture's encoded bytes, sliding up over 300 ms. */
+  static showShareDialog(navigator: AppNavigatorState, imageData: Uint8Array): void {
+    void navigator.push(SheetRoute({ name: 'share_dialog', durationMs: 300, builder: () => <ShareDialog imageData={imageData} /> }));
+  }
+}

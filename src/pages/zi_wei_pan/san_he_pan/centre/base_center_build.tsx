@@ -1,0 +1,249 @@
+import { useContext, type ReactNode } from 'react';
+import { cssColor, LMColor, LMTheme, transparent, type ARGB } from '../../../../app_config/app_mode/lm_color';
+import { getRootNavigator, type AppNavigatorState } from '../../../../app_config/app_route/app_navigator';
+import { NavigatorContext } from '../../../../app_config/app_route/navigator_view';
+import { SizeExtension } from '../../../../app_config/device_config';
+import { ButtonRipple } from '../../../base/custom_widget/button_ripple';
+import { ImageView } from '../../../base/custom_widget/image_view';
+import { LabelBox } from '../../../base/custom_widget/label_box';
+import { LMLabel } from '../../../base/custom_widget/lm_label';
+import type { SanHeCenterInfo } from '../model/san_he_center_info';
+import { CenterFZLinePainter } from '../widget/center_fz_line_painter';
+import { SECTION_BORDER_COLOR } from '../widget/san_he_section_parts';
+import { SizeSanHeBaseCenterBuild as C } from './base_center_size';
+
+/** What the chart page hands every centre panel. */
+export interface SanHeBaseCenterFields {
+  centerInfo: SanHeCenterInfo;
+  /** Palace index of the selected palace, 子 = 0 … 亥 = 11. */
+  selectIndex: number;
+  /** The analysis button's action, given the palace name. */
+  onAnalysis?: (gongWei: string) => void;
+  showUserInfo: boolean;
+  /** Level palace name of the selected palace; empty means no analysis button. */
+  analysisGongWei: string;
+}
+
+/** Grey of the centre's text lines: fixed per mode, not the mode's hint colour. */
+export function centerTextColor(): ARGB {
+  return LMColor.shared.theme === LMTheme.light ? 0xff999999 : 0xff666666;
+}
+
+/**
+ * One centred line of the centre's column. A flex row, so the label's own line height is the
+ * line's height (a block would add its default strut around the smaller text).
+ */
+export function centerLine(label: ReactNode, key?: string): ReactNode {
+  return (
+    <div key={key} data-center-line style={{ alignSelf: 'stretch', flex: 'none', display: 'flex', justifyContent: 'center' }}>
+      {label}
+    </div>
+  );
+}
+
+/** A centre line in its own colour (the level centres' coloured time line). */
+export function buildColoredText(text: string, color: ARGB, key?: string): ReactNode {
+  return centerLine(LMLabel.medium(text, color, C.fontSize, { height: 1.4, textAlign: 'center' }), key);
+}
+
+/** The centre's grey text lines; empty texts are left out so the others close up. */
+export function buildText(texts: readonly string[]): ReactNode[] {
+  return texts.filter((t) => t !== '').map((t, i) => buildColoredText(t, centerTextColor(), `text-${i}`));
+}
+
+/**
+ * The centre panel of a San He board. Each time level supplies its head, colour, stepping,
+ * picker, time lines, legend and analysis title; the frame lays them out around the chart
+ * owner's details and the San Fang Si Zheng lines. A new panel is made on every page rebuild.
+ */
+export abstract class SanHeBaseCenterBuild<F extends SanHeBaseCenterFields = SanHeBaseCenterFields> {
+  constructor(readonly fields: F) {}
+
+  get centerInfo(): SanHeCenterInfo {
+    return this.fields.centerInfo;
+  }
+  get selectIndex(): number {
+    return this.fields.selectIndex;
+  }
+  get showUserInfo(): boolean {
+    return this.fields.showUserInfo;
+  }
+  get analysisGongWei(): string {
+    return this.fields.analysisGongWei;
+  }
+
+  /** The level's time lines under the pillars. */
+  buildLabel(): ReactNode[] {
+    return [];
+  }
+  abstract buildColorLabel(): ReactNode;
+  abstract get panColor(): ARGB;
+  abstract get onLeft(): () => void;
+  /** The level's current time value. */
+  abstract get title(): string;
+  /** Opens the level's picker sheet. */
+  abstract onShowAlert(navigator: AppNavigatorState): void;
+  abstract get onRight(): () => void;
+  /** Only read while the button is shown. */
+  get analysisTitle(): string {
+    return '';
+  }
+
+  buildText(texts: readonly string[]): ReactNode[] {
+    return buildText(texts);
+  }
+
+  buildAnalysisButton(): ReactNode {
+    const gongWei = this.analysisGongWei;
+    if (gongWei === '') return null;
+    const onAnalysis = this.fields.onAnalysis;
+    return (
+      <div
+        data-row="analysis"
+        style={{ position: 'absolute', left: 0, right: 0, bottom: C.analysisButtonBottomInsert, height: C.analysisButtonHeight, display: 'flex', justifyContent: 'center' }}
+      >
+        <ButtonRipple
+          label={this.analysisTitle}
+          width={C.analysisButtonWidth}
+          height={C.analysisButtonHeight}
+          borderRadius={C.analysisButtonRadius}
+          color={this.panColor}
+          onTap={() => onAnalysis?.(gongWei)}
+          child={
+            <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              {LMLabel.regular(this.analysisTitle, 0xffffffff, C.titleFontSize, { boxStyle: { whiteSpace: 'pre' } })}
+            </div>
+          }
+        />
+      </div>
+    );
+  }
+
+  buildUserInfo(): ReactNode {
+    const info = this.centerInfo;
+    const c = LMColor.shared;
+    const owner = '命主:' + info.mingZhu + ' 身主:' + info.shenZhu;
+    let top: ReactNode;
+    if (this.showUserInfo) {
+      const pillars = info.bazi.split('-');
+      top = (
+        <>
+          {this.buildText([info.genderDescriptor + info.gender + ' 命局:' + info.mingJu + ' ' + info.zodiac, info.showBirthday, info.showLunarBirth, owner])}
+          <div style={{ height: C.userInfoSpace, flex: 'none' }} />
+          <div data-row="pillars" style={{ flex: 'none', display: 'flex', justifyContent: 'center', alignSelf: 'stretch' }}>
+            {pillars.map((p, i) => (
+              <div key={i} style={{ display: 'flex', flex: 'none' }}>
+                {i > 0 && <div style={{ width: C.gzSpaceBetween, flex: 'none' }} />}
+                <LabelBox text={p} axis="horizontal" textColor={c.hintText} bgColor={transparent} fontSize={C.fontSize} lineHeight={1.4} size={C.gzFontBox} />
+              </div>
+            ))}
+          </div>
+          <div style={{ height: C.userInfoSpace, flex: 'none' }} />
+          {this.buildLabel()}
+        </>
+      );
+    } else {
+      top = (
+        <>
+          <div style={{ height: C.hideTopInsert, flex: 'none' }} />
+          {buildColoredText(owner, c.hintText)}
+          <div style={{ height: C.userInfoSpace, flex: 'none' }} />
+        </>
+      );
+    }
+    return (
+      <div data-row="user-info" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: C.userInfoTopInsert, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {top}
+        <div style={{ flex: '1 1 0', minHeight: 0 }} />
+        {this.buildColorLabel()}
+      </div>
+    );
+  }
+
+  buildLine(): ReactNode {
+    const bw = C.borderWidth;
+    return <CenterFZLinePainter selectIndex={this.selectIndex} width={C.panelWidth - 2 * bw} height={C.panelHeight - 2 * bw} />;
+  }
+
+  private arrowButton(side: 'left' | 'right', onTap: () => void): ReactNode {
+    const size = C.arrowBtnSize;
+    const [near, far] = [SizeExtension.aw(6), SizeExtension.aw(14)];
+    return (
+      <div
+        role="button"
+        aria-label={side === 'left' ? '上一个' : '下一个'}
+        data-testid={`san-he-center-${side}`}
+        onClick={onTap}
+        style={{
+          flex: 'none',
+          width: size,
+          height: size,
+          marginLeft: side === 'left' ? near : far,
+          marginRight: side === 'left' ? far : near,
+          borderRadius: size / 2,
+          background: cssColor(LMColor.shared.card),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+          transform: side === 'right' ? 'scaleX(-1)' : undefined,
+        }}
+      >
+        <ImageView name="icon_single_arrow_l" suffix=".png" width={C.arrowSize} fit="contain" />
+      </div>
+    );
+  }
+
+  buildHead(navigator: () => AppNavigatorState): ReactNode {
+    const c = LMColor.shared;
+    const size = C.arrowBtnSize;
+    return (
+      <div
+        data-row="head"
+        style={{ position: 'absolute', left: 0, top: 0, right: 0, height: C.topHeadHeight, background: cssColor(this.panColor), display: 'flex', alignItems: 'center' }}
+      >
+        {this.arrowButton('left', this.onLeft)}
+        <div
+          role="button"
+          aria-label={this.title}
+          data-testid="san-he-center-title"
+          onClick={() => this.onShowAlert(navigator())}
+          style={{ flex: '1 1 0', minWidth: 0, height: size, borderRadius: size / 2, background: cssColor(c.card), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        >
+          {LMLabel.medium(this.title, c.text, C.titleFontSize, { maxLines: 1 })}
+        </div>
+        {this.arrowButton('right', this.onRight)}
+      </div>
+    );
+  }
+
+  /** The panel: owner details, lines, head and analysis button, each layer over the one before. */
+  build(navigator: () => AppNavigatorState): ReactNode {
+    return (
+      <div
+        data-testid="san-he-center"
+        style={{
+          position: 'relative',
+          boxSizing: 'border-box',
+          width: C.panelWidth,
+          height: C.panelHeight,
+          flex: 'none',
+          border: `${C.borderWidth}px solid ${cssColor(SECTION_BORDER_COLOR)}`,
+        }}
+      >
+        <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+          {this.buildUserInfo()}
+          {this.buildLine()}
+          {this.buildHead(navigator)}
+          {this.buildAnalysisButton()}
+        </div>
+      </div>
+    );
+  }
+}
+
+/** Renders a centre panel inside the view tree, giving its picker the navigator that holds it. */
+export function SanHeCenterView({ center }: { center: SanHeBaseCenterBuild }) {
+  const navigator = useContext(NavigatorContext);
+  return <>{center.build(() => navigator ?? getRootNavigator())}</>;
+}

@@ -1,0 +1,114 @@
+/**
+ * Strict reading of the San He replies. Records are read key by key in the server's order and
+ * the first key that is missing or of the wrong kind refuses the whole record, so a chart is
+ * either read completely or not shown at all.
+ */
+
+export type JsonMap = Record<string, unknown>;
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Thrown by the readers; the view model turns it into a failed load, never into a page error. */
+export class SanHeParseError extends Error {
+  override name = 'SanHeParseError';
+}
+
+/**
+ * A value written as text, whatever its kind: texts as they are, numbers in decimal, "true" and
+ * "false", "null" for nothing.
+ */
+export function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+const isInt = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+
+/** Reads one JSON object; "…Or" readers give their fallback for a missing key or a null. */
+export class JsonReader {
+  private constructor(
+    readonly json: JsonMap,
+    private readonly what: string,
+  ) {}
+
+  static of(value: unknown, what: string): JsonReader {
+    if (!isJsonMap(value)) throw new SanHeParseError(`${what}: not an object`);
+    return new JsonReader(value, what);
+  }
+
+  private fail(key: string, kind: string): never {
+    throw new SanHeParseError(`${this.what}: "${key}" is not ${kind}`);
+  }
+
+  private absent(key: string): boolean {
+    const value = this.json[key];
+    return value === undefined || value === null;
+  }
+
+  raw(key: string): unknown {
+    return this.json[key];
+  }
+
+  text(key: string): string {
+    const value = this.json[key];
+    return typeof value === 'string' ? value : this.fail(key, 'a text');
+  }
+
+  textOr(key: string, fallback: string): string {
+    return this.absent(key) ? fallback : this.text(key);
+  }
+
+  optionalText(key: string): string | undefined {
+    return this.absent(key) ? undefined : this.text(key);
+  }
+
+  int(key: string): number {
+    const value = this.json[key];
+    return isInt(value) ? value : this.fail(key, 'an integer');
+  }
+
+  intOr(key: string, fallback: number): number {
+    return this.absent(key) ? fallback : this.int(key);
+  }
+
+  optionalInt(key: string): number | undefined {
+    return this.absent(key) ? undefined : this.int(key);
+  }
+
+  bool(key: string): boolean {
+    const value = this.json[key];
+    return typeof value === 'boolean' ? value : this.fail(key, 'a bool');
+  }
+
+  boolOr(key: string, fallback: boolean): boolean {
+    return this.absent(key) ? fallback : this.bool(key);
+  }
+
+  list(key: string): unknown[] {
+    const value = this.json[key];
+    return Array.isArray(value) ? value : this.fail(key, 'a list');
+  }
+
+  /** Every element read by `parse`, in order; a missing or null list is empty. */
+  listOfOr<T>(key: string, parse: (element: unknown) => T): T[] {
+    return this.absent(key) ? [] : this.list(key).map(parse);
+  }
+
+  /** The "shortName" texts of the elements of a list of marks; empty when the list is missing. */
+  shortNames(key: string): string[] {
+    return this.listOfOr(key, (element) => JsonReader.of(element, `${this.what}.${key}`).text('shortName'));
+  }
+}
+
+/** Runs a throwing parse and gives undefined instead of the error. */
+export function parseOrUndefined<T>(parse: () => T): T | undefined {
+  try {
+    return parse();
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,32 @@
+import { QuillNetworking } from '../../../../app_config/lm_networking/quill_networking';
+import { SanHeGeneralSectionModel } from '../model/san_he_general_section_model';
+import { SanHeBaseViewModel } from './san_he_base_view_model';
+import { nowLunar } from './san_he_lunar';
+
+/** The flowing-year chart. */
+export class SanHeLiuNianViewModel extends SanHeBaseViewModel {
+  /** The chart of a lunar year, by default the current one. */
+  getLiuNPanSection(year?: number): Promise<boolean> {
+    const y = year ?? nowLunar().getYear();
+    return this.runLoad(async (live) => {
+      const request = QuillNetworking.getLiuNSection(this.config.configParam(), { year: y });
+      const shown = await this.applyChart(live, request, {
+        listKey: 'liuNianMingPanSection',
+        parse: SanHeGeneralSectionModel.parse,
+        levelGongWei: (s) => s.liuNianGongWei,
+        fromFirst: (info, first) => {
+          info.xuSui = first.xuSui;
+          info.liuNian = first.liuNian;
+          info.liuNianDouJun = first.liuNianDouJun;
+          info.liuNianGanZhi = first.liuNianGanZhi;
+          info.mingZhu = first.mingZhu;
+          info.shenZhu = first.shenZhu;
+        },
+      });
+      if (!shown) return false;
+      const ok = await this.loadAnalysisList(live, { year: y });
+      if (ok) await this.loadSelectedSiHua(live);
+      return ok;
+    });
+  }
+}

@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { DeviceConfig } from '../../../../app_config/device_config';
+import { LMNetReturn } from '../../../../app_config/lm_networking/lm_net_return';
+import { QuillNetworking } from '../../../../app_config/lm_networking/quill_networking';
+import { SanHePageConfig, SanHePanType } from '../../config/san_he_page_config';
+import { SanHeBaseViewModel, type SanHeSection } from '../view_model/san_he_base_view_model';
+import { daYunSection, generalSection, xianTSection } from './san_he_board_fixture';
+import { SanHePanPanelBuild } from './san_he_panel_build';
+
+const detailsReply = (gongWeiIndex: number, name: string, color: string) =>
+  new LMNetReturn({ code: 0, message: '成功', data: { code: 0, message: '成功', data: { gongWeiSiHuaDetail: [{ name, color, gongWeiIndex }] } } });
+const failed = () => new LMNetReturn({ code: 502, message: '网络连接超时' });
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function natalModel(): SanHeBaseViewModel {
+  const vm = new SanHeBaseViewModel(new SanHePageConfig({ contactId: '10231', panType: SanHePanType.xianT }));
+  vm.sections = Array.from({ length: 12 }, (_, i) => xianTSection(i));
+  vm.selectIndex = 0;
+  return vm;
+}
+
+const palace = (i: number) => screen.getByTestId(`san-he-palace-${i}`);
+const tinted = () => [...document.querySelectorAll('[data-gong-wei-index]')].filter((p) => p.querySelector('[data-selected]')).map((p) => Number((p as HTMLElement).dataset.gongWeiIndex)).sort((a, b) => a - b);
+const lineStart = () => {
+  const l = document.querySelector('line')!;
+  return [Number(l.getAttribute('x1')), Number(l.getAttribute('y1'))];
+};
+/** A centre that draws the lines the way the frame does, in a 200 × 400 box. */
+const centre = (vm: SanHeBaseViewModel) => () => (
+  <svg>
+    <line x1={[150, 50, 0, 0, 0, 0, 50, 150, 200, 200, 200, 200][vm.selectIndex]} y1={vm.selectIndex} />
+  </svg>
+);
+
+let width = 0;
+beforeEach(() => {
+  width = DeviceConfig.screenWidth;
+  DeviceConfig.screenWidth = 375;
+});
+afterEach(() => {
+  DeviceConfig.screenWidth = width;
+});
+
+describe('SanHePanPanelBuild layout', () => {
+  it('puts the branches counter-clockwise from 子 at the bottom around the centre', () => {
+    const vm = natalModel();
+    render(<SanHePanPanelBuild viewModel={vm} panType={SanHePanType.xianT} centerBuilder={() => <div data-testid="centre" />} />);
+    const order = [...document.querySelectorAll('[data-gong-wei-index], [data-testid="centre"]')].map((e) =>
+      (e as HTMLElement).dataset.gongWeiIndex ?? 'C',
+    );
+    expect(order.join(' ')).toBe('5 6 7 8 4 3 C 9 10 2 1 0 11');
+    expect(tinted()).toEqual([0, 4, 6, 8]);
+  });
+
+  it.each<[SanHePanType, () => SanHeSection, string]>([
+    [SanHePanType.xianT, () => xianTSection(0), 'age-lines'],
+    [SanHePanType.daYun, () => daYunSection(0), 'gong-wei'],
+    [SanHePanType.liuS, () => generalSection(0), 'date'],
+  ])('builds the cell of the level (%s)', (panType, make, row) => {
+    const vm = natalModel();
+    vm.sections = Array.from({ length: 12 }, make);
+    render(<SanHePanPanelBuild viewModel={vm} panType={panType} centerBuilder={() => null} />);
+    expect(palace(0).querySelector(`[data-row="${row}"]`)).not.toBeNull();
+    expect(palace(0).querySelector('[data-section]')).toHaveStyle({ width: '93.75px', height: '152px' });
+  });
+});
+
+describe('SanHePanPanelBuild taps', () => {
+  it('asks for the tapped palace\'s details and redraws highlight, star colours and lines together', async () => {
+    const vm = natalModel();
+    const reply = deferred<LMNetReturn>();
+    const request = vi.spyOn(QuillNetworking, 'getSanHeSiHuaDetails').mockReturnValue(reply.promise);
+    render(<SanHePanPanelBuild viewModel={vm} panType={SanHePanType.xianT} centerBuilder={centre(vm)} />);
+
+    fireEvent.click(palace(10));
+    expect(fakePlatform.callsOf('haptics', 'selectionClick')).toHaveLength(1);
+    expect(request).toHaveBeenCalledWith(new Map([['contactId', '10231']]), { gongWeiIndex: 10 });
+    // Until the details arrive the board shows the previous selection.
+    expect(tinted()).toEqual([0, 4, 6, 8]);
+
+    await act(async () => reply.resolve(detailsReply(10, '主戌化权', '#5D1C74')));
+    expect(tinted()).toEqual([2, 4, 6, 10]);
+    expect(lineStart()).toEqual([200, 10]);
+    const name = palace(10).querySelector('[data-star="主戌"] [data-label-box-bg]') as HTMLElement;
+    expect(name.style.background).toBe('rgb(93, 28, 116)');
+  });
+
+  it('gives only the haptic for the palace already selected', () => {
+    const vm = natalModel();
+    const request = vi.spyOn(QuillNetworking, 'getSanHeSiHuaDetails');
+    const built = vi.fn(() => null);
+    render(<SanHePanPanelBuild viewModel={vm} panType={SanHePanType.xianT} centerBuilder={built} />);
+    fireEvent.click(palace(0));
+    fireEvent.click(palace(0));
+    expect(fakePlatform.callsOf('haptics', 'selectionClick')).toHaveLength(2);
+    expect(request).not.toHaveBeenCalled();
+    expect(built).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps highlight, colours and lines on the shown palace when the details fail', async () => {
+    const vm = natalModel();
+    vm.siHuaDetails = [];
+    vi.spyOn(QuillNetworking, 'getSanHeSiHuaDetails').mockResolvedValue(failed());
+    render(<SanHePanPanelBuild viewModel={vm} panType={SanHePanType.xianT} centerBuilder={centre(vm)} />);
+    await act(async () => fireEvent.click(palace(3)));
+    expect(vm.selectIndex).toBe(0);
+    expect(tinted()).toEqual([0, 4, 6, 8]);
+    expect(lineStart()).toEqual([150, 0]);
+  });
+
+  it('shows the last tapped palace when two taps overlap, whatever order the replies come in', async () => {
+    const vm = natalModel();
+    const first = deferred<LMNetReturn>();
+    const second = deferred<LMNetReturn>();
+    vi.spyOn(QuillNetworking, 'getSanHeSiHuaDetails').mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    render(<SanHePanPanelBuild viewModel={vm} panType={SanHePanType.xianT} centerBuilder={centre(vm)} />);
+    fireEvent.click(palace(3));
+    fireEvent.click(palace(5));
+    await act(async () => second.resolve(detailsReply(5, '主巳', '#4B8C4A')));
+    await act(async () => first.resolve(detailsReply(3, '主卯', '#C93C2A')));
+    expect(tinted()).toEqual([1, 5, 9, 11]);
+    expect(vm.siHuaDetails.map((d) => d.name)).toEqual(['主巳']);
+    expect(lineStart()).toEqual([0, 5]);
+  });
+
+  it('hands a time chart tap to its own handler instead of the view model\'s request', () => {
+    const vm = natalModel();
+    const request = vi.spyOn(QuillNetworking, 'getSanHeSiHuaDetails');
+    const onGongWeiTap = vi.fn();
+    render(<SanHePanPanelBuild viewModel={vm} panType={SanHePanType.xianT} centerBuilder={() => null} onGongWeiTap={onGongWeiTap} />);
+    fireEvent.click(palace(7));
+    expect(onGongWeiTap).toHaveBeenCalledWith(7);
+    expect(vm.selectIndex).toBe(7);
+    expect(request).not.toHaveBeenCalled();
+    expect(fakePlatform.callsOf('haptics', 'selectionClick')).toHaveLength(1);
+  });
+
+  it('changes nothing when the details arrive after the board is gone', async () => {
+    const vm = natalModel();
+    const reply = deferred<LMNetReturn>();
+    vi.spyOn(QuillNetworking, 'getSanHeSiHuaDetails').mockReturnValue(reply.promise);
+    const error = vi.spyOn(console, 'error');
+    const { unmount } = render(<SanHePanPanelBuild viewModel={vm} panType={SanHePanType.xianT} centerBuilder={() => null} />);
+    fireEvent.click(palace(2));
+    unmount();
+    await act(async () => reply.resolve(detailsReply(2, '主寅', '#4B8C4A')));
+    expect(error).not.toHaveBeenCalled();
+  });
+});
