@@ -78,7 +78,8 @@ test.describe('birth-time sheet', () => {
     // Two rows up under the finger.
     await touchDrag(page, wheel(page, '时辰'), -112);
     await expect(wheel(page, '时辰').getByRole('option', { selected: true })).toHaveText('15:00-16:59申时');
-    await expect.poll(() => wheel(page, '时辰').evaluate((e) => e.scrollTop)).toBe(8 * 56);
+    // Snapping at a device pixel ratio of 2 may rest half a pixel off the row.
+    await expect.poll(async () => Math.abs((await wheel(page, '时辰').evaluate((e) => e.scrollTop)) - 8 * 56)).toBeLessThanOrEqual(1);
 
     const year = wheel(page, '年');
     const box = (await year.boundingBox())!;
