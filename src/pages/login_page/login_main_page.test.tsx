@@ -166,11 +166,12 @@ describe('LoginMainPage: agreement', () => {
     expect(loginButton()).toHaveAttribute('aria-disabled', 'true');
   });
 
-  it('leaving the page closes the bubble', () => {
+  it('the back arrow closes the page, and with it the bubble', () => {
     const nav = open();
     fireEvent.click(loginButton());
     expect(bubble()).toBeVisible();
-    act(() => void nav.pop());
+    fireEvent.click(screen.getByTestId('app-bar-back'));
+    expect(routeNames(nav)).toEqual(['below']);
     expect(bubble()).not.toBeVisible();
   });
 });

@@ -1,4 +1,4 @@
-import { useContext, type ReactNode } from 'react';
+import { memo, useContext, type ReactNode } from 'react';
 import { cssColor, LMColor, LMTheme, transparent, type ARGB } from '../../../../app_config/app_mode/lm_color';
 import { getRootNavigator, type AppNavigatorState } from '../../../../app_config/app_route/app_navigator';
 import { NavigatorContext } from '../../../../app_config/app_route/navigator_view';
@@ -9,7 +9,7 @@ import { LabelBox } from '../../../base/custom_widget/label_box';
 import { LMLabel } from '../../../base/custom_widget/lm_label';
 import type { SanHeCenterInfo } from '../model/san_he_center_info';
 import { CenterFZLinePainter } from '../widget/center_fz_line_painter';
-import { SECTION_BORDER_COLOR } from '../widget/san_he_section_parts';
+import { sanHeRenderKey, SECTION_BORDER_COLOR } from '../widget/san_he_section_parts';
 import { SizeSanHeBaseCenterBuild as C } from './base_center_size';
 
 /** What the chart page hands every centre panel. */
@@ -50,6 +50,34 @@ export function buildColoredText(text: string, color: ARGB, key?: string): React
 export function buildText(texts: readonly string[]): ReactNode[] {
   return texts.filter((t) => t !== '').map((t, i) => buildColoredText(t, centerTextColor(), `text-${i}`));
 }
+
+const ownerLine = (info: SanHeCenterInfo) => '命主:' + info.mingZhu + ' 身主:' + info.shenZhu;
+
+/**
+ * Who the chart is for and the four pillars. The same for every selection of a chart, so a tap
+ * does not draw it again.
+ */
+const UserInfoLines = memo(
+  function UserInfoLines({ centerInfo: info }: { centerInfo: SanHeCenterInfo; renderKey: string }) {
+    const pillars = info.bazi.split('-');
+    return (
+      <>
+        {buildText([info.genderDescriptor + info.gender + ' 命局:' + info.mingJu + ' ' + info.zodiac, info.showBirthday, info.showLunarBirth, ownerLine(info)])}
+        <div style={{ height: C.userInfoSpace, flex: 'none' }} />
+        <div data-row="pillars" style={{ flex: 'none', display: 'flex', justifyContent: 'center', alignSelf: 'stretch' }}>
+          {pillars.map((p, i) => (
+            <div key={i} style={{ display: 'flex', flex: 'none' }}>
+              {i > 0 && <div style={{ width: C.gzSpaceBetween, flex: 'none' }} />}
+              <LabelBox text={p} axis="horizontal" textColor={LMColor.shared.hintText} bgColor={transparent} fontSize={C.fontSize} lineHeight={1.4} size={C.gzFontBox} />
+            </div>
+          ))}
+        </div>
+        <div style={{ height: C.userInfoSpace, flex: 'none' }} />
+      </>
+    );
+  },
+  (a, b) => a.centerInfo === b.centerInfo && a.renderKey === b.renderKey,
+);
 
 /**
  * The centre panel of a San He board. Each time level supplies its head, colour, stepping,
@@ -121,36 +149,18 @@ export abstract class SanHeBaseCenterBuild<F extends SanHeBaseCenterFields = San
 
   buildUserInfo(): ReactNode {
     const info = this.centerInfo;
-    const c = LMColor.shared;
-    const owner = '命主:' + info.mingZhu + ' 身主:' + info.shenZhu;
-    let top: ReactNode;
-    if (this.showUserInfo) {
-      const pillars = info.bazi.split('-');
-      top = (
-        <>
-          {this.buildText([info.genderDescriptor + info.gender + ' 命局:' + info.mingJu + ' ' + info.zodiac, info.showBirthday, info.showLunarBirth, owner])}
-          <div style={{ height: C.userInfoSpace, flex: 'none' }} />
-          <div data-row="pillars" style={{ flex: 'none', display: 'flex', justifyContent: 'center', alignSelf: 'stretch' }}>
-            {pillars.map((p, i) => (
-              <div key={i} style={{ display: 'flex', flex: 'none' }}>
-                {i > 0 && <div style={{ width: C.gzSpaceBetween, flex: 'none' }} />}
-                <LabelBox text={p} axis="horizontal" textColor={c.hintText} bgColor={transparent} fontSize={C.fontSize} lineHeight={1.4} size={C.gzFontBox} />
-              </div>
-            ))}
-          </div>
-          <div style={{ height: C.userInfoSpace, flex: 'none' }} />
-          {this.buildLabel()}
-        </>
-      );
-    } else {
-      top = (
-        <>
-          <div style={{ height: C.hideTopInsert, flex: 'none' }} />
-          {buildColoredText(owner, c.hintText)}
-          <div style={{ height: C.userInfoSpace, flex: 'none' }} />
-        </>
-      );
-    }
+    const top = this.showUserInfo ? (
+      <>
+        <UserInfoLines centerInfo={info} renderKey={sanHeRenderKey()} />
+        {this.buildLabel()}
+      </>
+    ) : (
+      <>
+        <div style={{ height: C.hideTopInsert, flex: 'none' }} />
+        {buildColoredText(ownerLine(info), LMColor.shared.hintText)}
+        <div style={{ height: C.userInfoSpace, flex: 'none' }} />
+      </>
+    );
     return (
       <div data-row="user-info" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: C.userInfoTopInsert, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {top}

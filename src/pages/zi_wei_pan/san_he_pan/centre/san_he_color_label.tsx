@@ -1,8 +1,9 @@
-import { Fragment } from 'react';
+import { Fragment, memo } from 'react';
 import { cssColor, LMColor, type ARGB } from '../../../../app_config/app_mode/lm_color';
 import { SizeExtension } from '../../../../app_config/device_config';
 import { LMLabel } from '../../../base/custom_widget/lm_label';
 import { SanHePanType } from '../../config/san_he_page_config';
+import { sanHeRenderKey } from '../widget/san_he_section_parts';
 import { sanHeSize, SizeSanHeGeneralSectionBuild } from '../widget/san_he_section_size';
 import { SizeSanHeBaseCenterBuild } from './base_center_size';
 
@@ -78,15 +79,22 @@ function buildLine(items: ColorLabelItem[], line: string) {
   );
 }
 
-/** The colour legend of a level: the Si Hua line over the level line. */
+const Legend = memo(
+  function Legend({ panType }: { panType: SanHePanType; renderKey: string }) {
+    const gap = SizeSHCenterColorLabelBuild.bottomInsert;
+    return (
+      <div data-testid="san-he-legend" style={{ flex: 'none', alignSelf: 'center', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        {buildLine(siHuaLabelItems(), 'si-hua')}
+        <div style={{ height: gap, flex: 'none' }} />
+        {buildLine(levelLabelItems(panType), 'level')}
+        <div style={{ height: gap, flex: 'none' }} />
+      </div>
+    );
+  },
+  (a, b) => a.panType === b.panType && a.renderKey === b.renderKey,
+);
+
+/** The colour legend of a level: the Si Hua line over the level line. Constant for its level. */
 export function SHColorLabelBuild({ panType }: { panType: SanHePanType }) {
-  const gap = SizeSHCenterColorLabelBuild.bottomInsert;
-  return (
-    <div data-testid="san-he-legend" style={{ flex: 'none', alignSelf: 'center', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      {buildLine(siHuaLabelItems(), 'si-hua')}
-      <div style={{ height: gap, flex: 'none' }} />
-      {buildLine(levelLabelItems(panType), 'level')}
-      <div style={{ height: gap, flex: 'none' }} />
-    </div>
-  );
+  return <Legend panType={panType} renderKey={sanHeRenderKey()} />;
 }

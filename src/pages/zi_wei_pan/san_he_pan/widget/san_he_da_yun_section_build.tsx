@@ -2,7 +2,7 @@ import { LMColor } from '../../../../app_config/app_mode/lm_color';
 import type { SanHeDaYunSectionModel } from '../model/san_he_da_yun_section_model';
 import type { SanHeStar } from '../model/san_he_star';
 import type { StarSiHuaDetails } from '../model/star_si_hua_details';
-import { AgeRange, flexSpace, Gap, GongWeiNameBox, GongWeiRow, SectionBottom, SectionFrame, TaiSuiInfo, TopStars, YaoNames, type SanHeMark } from './san_he_section_parts';
+import { AgeRange, flexSpace, Gap, GongWeiNameBox, GongWeiRow, SectionBottom, SectionFrame, sectionBody, TaiSuiInfo, TopStars, YaoNames, type SanHeMark } from './san_he_section_parts';
 import { SizeSanHeDaYunSectionBuild as S } from './san_he_section_size';
 
 export interface SanHeDaYunSectionBuildProps {
@@ -19,12 +19,11 @@ const marksOf = (star: SanHeStar): SanHeMark[] => {
   ];
 };
 
-/** One palace of the decade chart. */
-export function SanHeDaYunSectionBuild({ isSelected, sectionModel: m, siHuaDetails }: SanHeDaYunSectionBuildProps) {
+const SanHeDaYunSectionBody = sectionBody(({ sectionModel: m, siHuaDetails }: SanHeDaYunSectionBuildProps) => {
   const c = LMColor.shared;
   const stars = { stars: m.starArray, siHuaDetails, marksOf, markLineHeight: 1 };
   return (
-    <SectionFrame isSelected={isSelected}>
+    <>
       <TopStars {...stars} />
       <Gap height={S.taiSuiTopInsert} />
       <TaiSuiInfo {...stars} texts={[m.taiSuiShaLu, m.liuNianSuiQian, m.liuNianJiangQian]} grouped={false} />
@@ -39,6 +38,15 @@ export function SanHeDaYunSectionBuild({ isSelected, sectionModel: m, siHuaDetai
         gz={m.gz}
         roundName={false}
       />
+    </>
+  );
+});
+
+/** One palace of the decade chart. */
+export function SanHeDaYunSectionBuild(props: SanHeDaYunSectionBuildProps) {
+  return (
+    <SectionFrame isSelected={props.isSelected}>
+      <SanHeDaYunSectionBody {...props} />
     </SectionFrame>
   );
 }

@@ -4,7 +4,7 @@ import { SanHePanType, sanHePanTypeColor } from '../../config/san_he_page_config
 import type { SanHeGeneralSectionModel } from '../model/san_he_general_section_model';
 import type { SanHeStar } from '../model/san_he_star';
 import type { StarSiHuaDetails } from '../model/star_si_hua_details';
-import { flexSpace, Gap, GongWeiNameBox, GongWeiRow, SectionBottom, SectionFrame, TaiSuiInfo, TopStars, YaoNames, type SanHeMark } from './san_he_section_parts';
+import { flexSpace, Gap, GongWeiNameBox, GongWeiRow, SectionBottom, SectionFrame, sectionBody, TaiSuiInfo, TopStars, YaoNames, type SanHeMark } from './san_he_section_parts';
 import { SizeSanHeDaYunSectionBuild as S, SizeSanHeGeneralSectionBuild as G } from './san_he_section_size';
 
 export interface SanHeGeneralSectionBuildProps {
@@ -61,13 +61,12 @@ export function liuLevelGongWei(m: SanHeGeneralSectionModel, panType: SanHePanTy
   }
 }
 
-/** One palace of the year, month, day, double-hour or ten-minute chart. */
-export function SanHeGeneralSectionBuild({ isSelected, sectionModel: m, siHuaDetails, panType }: SanHeGeneralSectionBuildProps) {
+const SanHeGeneralSectionBody = sectionBody(({ sectionModel: m, siHuaDetails, panType }: SanHeGeneralSectionBuildProps) => {
   const c = LMColor.shared;
   const stars = { stars: m.starArray, siHuaDetails, marksOf: (s: SanHeStar) => liuLevelMarks(s, panType), markLineHeight: 1.02 };
   const names = liuLevelGongWei(m, panType);
   return (
-    <SectionFrame isSelected={isSelected}>
+    <>
       <TopStars {...stars} />
       <Gap height={G.taiSuiTopInsert} />
       <TaiSuiInfo {...stars} texts={[m.taiSuiShaLu, m.liuNianSuiQian, m.liuNianJiangQian]} grouped />
@@ -94,6 +93,15 @@ export function SanHeGeneralSectionBuild({ isSelected, sectionModel: m, siHuaDet
         gz={m.gz}
         roundName
       />
+    </>
+  );
+});
+
+/** One palace of the year, month, day, double-hour or ten-minute chart. */
+export function SanHeGeneralSectionBuild(props: SanHeGeneralSectionBuildProps) {
+  return (
+    <SectionFrame isSelected={props.isSelected}>
+      <SanHeGeneralSectionBody {...props} />
     </SectionFrame>
   );
 }

@@ -26,6 +26,11 @@ function natalModel(): SanHeBaseViewModel {
 }
 
 const palace = (i: number) => screen.getByTestId(`san-he-palace-${i}`);
+/** A tap, and the task in which the board sends the request. */
+const tap = async (i: number) => {
+  fireEvent.click(palace(i));
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+};
 const tinted = () => [...document.querySelectorAll('[data-gong-wei-index]')].filter((p) => p.querySelector('[data-selected]')).map((p) => Number((p as HTMLElement).dataset.gongWeiIndex)).sort((a, b) => a - b);
 const lineStart = () => {
   const l = document.querySelector('line')!;
@@ -78,7 +83,7 @@ describe('SanHePanPanelBuild taps', () => {
     const request = vi.spyOn(QuillNetworking, 'getSanHeSiHuaDetails').mockReturnValue(reply.promise);
     render(<SanHePanPanelBuild viewModel={vm} panType={SanHePanType.xianT} centerBuilder={centre(vm)} />);
 
-    fireEvent.click(palace(10));
+    await tap(10);
     expect(fakePlatform.callsOf('haptics', 'selectionClick')).toHaveLength(1);
     expect(request).toHaveBeenCalledWith(new Map([['contactId', '10231']]), { gongWeiIndex: 10 });
     // Until the details arrive the board shows the previous selection.
@@ -91,16 +96,27 @@ describe('SanHePanPanelBuild taps', () => {
     expect(name.style.background).toBe('rgb(93, 28, 116)');
   });
 
-  it('gives only the haptic for the palace already selected', () => {
+  it('gives only the haptic for the palace already selected', async () => {
     const vm = natalModel();
     const request = vi.spyOn(QuillNetworking, 'getSanHeSiHuaDetails');
     const built = vi.fn(() => null);
     render(<SanHePanPanelBuild viewModel={vm} panType={SanHePanType.xianT} centerBuilder={built} />);
-    fireEvent.click(palace(0));
-    fireEvent.click(palace(0));
+    await tap(0);
+    await tap(0);
     expect(fakePlatform.callsOf('haptics', 'selectionClick')).toHaveLength(2);
     expect(request).not.toHaveBeenCalled();
     expect(built).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends one request for a double tap on a new palace', async () => {
+    const vm = natalModel();
+    const request = vi.spyOn(QuillNetworking, 'getSanHeSiHuaDetails').mockResolvedValue(detailsReply(4, '主辰', '#4B8C4A'));
+    render(<SanHePanPanelBuild viewModel={vm} panType={SanHePanType.xianT} centerBuilder={centre(vm)} />);
+    fireEvent.click(palace(4));
+    await tap(4);
+    expect(fakePlatform.callsOf('haptics', 'selectionClick')).toHaveLength(2);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(tinted()).toEqual([0, 4, 8, 10]);
   });
 
   it('keeps highlight, colours and lines on the shown palace when the details fail', async () => {
@@ -108,7 +124,8 @@ describe('SanHePanPanelBuild taps', () => {
     vm.siHuaDetails = [];
     vi.spyOn(QuillNetworking, 'getSanHeSiHuaDetails').mockResolvedValue(failed());
     render(<SanHePanPanelBuild viewModel={vm} panType={SanHePanType.xianT} centerBuilder={centre(vm)} />);
-    await act(async () => fireEvent.click(palace(3)));
+    await tap(3);
+    expect(QuillNetworking.getSanHeSiHuaDetails).toHaveBeenCalledTimes(1);
     expect(vm.selectIndex).toBe(0);
     expect(tinted()).toEqual([0, 4, 6, 8]);
     expect(lineStart()).toEqual([150, 0]);
@@ -120,8 +137,8 @@ describe('SanHePanPanelBuild taps', () => {
     const second = deferred<LMNetReturn>();
     vi.spyOn(QuillNetworking, 'getSanHeSiHuaDetails').mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     render(<SanHePanPanelBuild viewModel={vm} panType={SanHePanType.xianT} centerBuilder={centre(vm)} />);
-    fireEvent.click(palace(3));
-    fireEvent.click(palace(5));
+    await tap(3);
+    await tap(5);
     await act(async () => second.resolve(detailsReply(5, '主巳', '#4B8C4A')));
     await act(async () => first.resolve(detailsReply(3, '主卯', '#C93C2A')));
     expect(tinted()).toEqual([1, 5, 9, 11]);
@@ -129,12 +146,12 @@ describe('SanHePanPanelBuild taps', () => {
     expect(lineStart()).toEqual([0, 5]);
   });
 
-  it('hands a time chart tap to its own handler instead of the view model\'s request', () => {
+  it('hands a time chart tap to its own handler instead of the view model\'s request', async () => {
     const vm = natalModel();
     const request = vi.spyOn(QuillNetworking, 'getSanHeSiHuaDetails');
     const onGongWeiTap = vi.fn();
     render(<SanHePanPanelBuild viewModel={vm} panType={SanHePanType.xianT} centerBuilder={() => null} onGongWeiTap={onGongWeiTap} />);
-    fireEvent.click(palace(7));
+    await tap(7);
     expect(onGongWeiTap).toHaveBeenCalledWith(7);
     expect(vm.selectIndex).toBe(7);
     expect(request).not.toHaveBeenCalled();
@@ -147,7 +164,7 @@ describe('SanHePanPanelBuild taps', () => {
     vi.spyOn(QuillNetworking, 'getSanHeSiHuaDetails').mockReturnValue(reply.promise);
     const error = vi.spyOn(console, 'error');
     const { unmount } = render(<SanHePanPanelBuild viewModel={vm} panType={SanHePanType.xianT} centerBuilder={() => null} />);
-    fireEvent.click(palace(2));
+    await tap(2);
     unmount();
     await act(async () => reply.resolve(detailsReply(2, '主寅', '#4B8C4A')));
     expect(error).not.toHaveBeenCalled();

@@ -43,9 +43,10 @@ export function tapGongWei(viewModel: SanHeBaseViewModel, index: number, onGongW
     onGongWeiTap(index);
     return;
   }
-  // The view model redraws its listeners, this board among them, once the details are in, or
-  // moves the selection back when they fail.
-  void viewModel.selectGongWei(index);
+  // The request goes out in a task of its own, so the tap's task ends with the haptic. The view
+  // model then redraws its listeners, this board among them, once the details are in, or moves
+  // the selection back when they fail.
+  setTimeout(() => void viewModel.selectGongWei(index), 0);
 }
 
 /**
@@ -94,7 +95,12 @@ export function SanHePanPanelBuild({ centerBuilder, viewModel, panType, onGongWe
   const column = (indices: readonly number[]) => <div style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{indices.map(buildPanel)}</div>;
 
   return (
-    <div data-testid="san-he-board" data-select-index={select} style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>
+    <div
+      data-testid="san-he-board"
+      data-select-index={select}
+      // A chart is tapped, not selected as text; and a quick second tap is a tap, not a zoom.
+      style={{ display: 'flex', flexDirection: 'column', flex: 'none', userSelect: 'none', WebkitUserSelect: 'none', touchAction: 'manipulation' }}
+    >
       {row(SAN_HE_BOARD_ROWS.top)}
       <div style={{ display: 'flex' }}>
         {column(SAN_HE_BOARD_ROWS.left)}

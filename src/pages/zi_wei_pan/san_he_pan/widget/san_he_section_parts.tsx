@@ -1,9 +1,10 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { cssColor, LMColor, transparent, type ARGB } from '../../../../app_config/app_mode/lm_color';
 import { LMLanguage } from '../../../../app_config/app_mode/lm_language';
 import { DeviceConfig } from '../../../../app_config/device_config';
 import { LabelBox } from '../../../base/custom_widget/label_box';
 import { LMLabel } from '../../../base/custom_widget/lm_label';
+import type { SanHeSectionModel } from '../model/san_he_section_model';
 import type { SanHeStar } from '../model/san_he_star';
 import type { StarSiHuaDetails } from '../model/star_si_hua_details';
 import { SizeSanHeDaYunSectionBuild as S } from './san_he_section_size';
@@ -306,4 +307,32 @@ export function SectionFrame({ isSelected, children }: { isSelected: boolean; ch
       {children}
     </div>
   );
+}
+
+/** The detail colours a palace's stars take from the selected palace's details, as one text. */
+export function starTintKey(stars: readonly SanHeStar[], siHuaDetails: readonly StarSiHuaDetails[]): string {
+  if (siHuaDetails.length === 0) return '';
+  return stars.map((s) => s.contains(siHuaDetails)?.color ?? '').join('|');
+}
+
+export interface SectionBodyProps {
+  sectionModel: SanHeSectionModel;
+  siHuaDetails: readonly StarSiHuaDetails[];
+}
+
+/**
+ * Memoises what a cell draws inside its frame: it is drawn again only for another palace, other
+ * star colours, another colour or script mode or screen width, or another level. A tap moves the
+ * highlight of up to eight cells; those redraw their frame and nothing inside it.
+ */
+export function sectionBody<P extends SectionBodyProps & { panType?: unknown }>(render: (p: P) => ReactNode): ComponentType<P> {
+  const Body = memo(
+    (p: P & { renderKey: string }) => <>{render(p)}</>,
+    (a, b) =>
+      a.sectionModel === b.sectionModel &&
+      a.panType === b.panType &&
+      a.renderKey === b.renderKey &&
+      (a.siHuaDetails === b.siHuaDetails || starTintKey(b.sectionModel.starArray, a.siHuaDetails) === starTintKey(b.sectionModel.starArray, b.siHuaDetails)),
+  );
+  return (p: P) => <Body {...p} renderKey={sanHeRenderKey()} />;
 }

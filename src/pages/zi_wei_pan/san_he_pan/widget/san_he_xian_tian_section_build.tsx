@@ -3,7 +3,7 @@ import { LMLabel } from '../../../base/custom_widget/lm_label';
 import type { SanHeStar } from '../model/san_he_star';
 import type { SanHeXianTSectionModel } from '../model/san_he_xian_t_section_model';
 import type { StarSiHuaDetails } from '../model/star_si_hua_details';
-import { AgeRange, flexSpace, Gap, SectionBottom, SectionFrame, TaiSuiInfo, TopStars, type SanHeMark } from './san_he_section_parts';
+import { AgeRange, flexSpace, Gap, SectionBottom, SectionFrame, sectionBody, TaiSuiInfo, TopStars, type SanHeMark } from './san_he_section_parts';
 import { SizeSanHeXianTSectionBuild as X } from './san_he_section_size';
 
 export interface SanHeXianTSectionBuildProps {
@@ -26,11 +26,10 @@ function XXLiuN({ model }: { model: SanHeXianTSectionModel }) {
   );
 }
 
-/** One palace of the natal chart (and of the time chart). */
-export function SanHeXianTSectionBuild({ isSelected, sectionModel: m, siHuaDetails }: SanHeXianTSectionBuildProps) {
+const SanHeXianTSectionBody = sectionBody(({ sectionModel: m, siHuaDetails }: SanHeXianTSectionBuildProps) => {
   const stars = { stars: m.starArray, siHuaDetails, marksOf, markLineHeight: 1 };
   return (
-    <SectionFrame isSelected={isSelected}>
+    <>
       <TopStars {...stars} />
       <Gap height={X.taiSuiTopInsert} />
       <TaiSuiInfo {...stars} texts={[m.taiSuiShaLu, m.liuNianSuiQian, m.liuNianJiangQian]} grouped={false} />
@@ -45,6 +44,15 @@ export function SanHeXianTSectionBuild({ isSelected, sectionModel: m, siHuaDetai
         gz={m.gz}
         roundName={false}
       />
+    </>
+  );
+});
+
+/** One palace of the natal chart (and of the time chart). */
+export function SanHeXianTSectionBuild(props: SanHeXianTSectionBuildProps) {
+  return (
+    <SectionFrame isSelected={props.isSelected}>
+      <SanHeXianTSectionBody {...props} />
     </SectionFrame>
   );
 }
