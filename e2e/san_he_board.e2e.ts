@@ -45,7 +45,7 @@ const lineStart = (page: Page) =>
   });
 const ANCHOR: [number, number][] = [[0.75, 1], [0.25, 1], [0, 1], [0, 0.75], [0, 0.25], [0, 0], [0.25, 0], [0.75, 0], [1, 0], [1, 0.25], [1, 0.75], [1, 1]];
 const starFill = (page: Page, name: string) =>
-  page.locator(`[data-star="${name}"] [data-label-box-bg]`).first().evaluate((e) => getComputedStyle(e).backgroundColor);
+  page.locator(`[data-star="${name}"] [data-label-box]`).first().evaluate((e) => getComputedStyle(e).backgroundColor);
 const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 const twoGlyphs = (t: string) => Array.from(t).slice(0, 2).join('');
 

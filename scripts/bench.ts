@@ -22,6 +22,8 @@ import { loadSampleEnv, repoRoot } from '../sample_server/sample_env.ts';
 import { findChromium } from './find_chromium.ts';
 
 const RUNS = 5;
+/** Measured rounds of twelve palace taps. */
+const ROUNDS = 3;
 
 const build = spawnSync(join(repoRoot, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn'], { cwd: repoRoot, stdio: 'inherit' });
 if (build.status !== 0) process.exit(1);
@@ -91,15 +93,18 @@ interface TraceEvent {
   args?: { name?: string };
 }
 
-/** Main-thread tasks of the page's renderer, as [start µs, duration ms]. */
-function rendererTasks(events: TraceEvent[]): [number, number][] {
+/** Main-thread tasks of the page's renderer as [start µs, duration ms], and its tap marks' times in µs. */
+function rendererTimeline(events: TraceEvent[]): { tasks: [number, number][]; marks: number[] } {
   const mains = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const tasks = (pid: number, tid: number) =>
+  const tasksOf = (pid: number, tid: number) =>
     events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.dur !== undefined);
   // The busiest renderer is the page's; others (if any) sat idle.
-  const busiest = mains.map((m) => tasks(m.pid, m.tid)).sort((a, b) => b.length - a.length)[0] ?? [];
-  return busiest.map((e) => [e.ts, e.dur! / 1000]);
+  const main = mains.map((m) => ({ m, tasks: tasksOf(m.pid, m.tid) })).sort((a, b) => b.tasks.length - a.tasks.length)[0];
+  if (!main) return { tasks: [], marks: [] };
+  const marks = events.filter((e) => e.pid === main.m.pid && e.name.startsWith('board-tap-') && (e.ph === 'R' || e.ph === 'I' || e.ph === 'n' || e.ph === 'b')).map((e) => e.ts);
+  return { tasks: main.tasks.map((e) => [e.ts, e.dur! / 1000]), marks: [...new Set(marks)].sort((a, b) => a - b) };
 }
+
 
 async function benchBoardTap(browser: Browser): Promise<void> {
   const testDist = mkdtempSync(join(tmpdir(), 'tessarin-bench-'));
@@ -111,7 +116,7 @@ async function benchBoardTap(browser: Browser): Promise<void> {
     await new Promise<void>((r) => boardServer!.listen(0, '127.0.0.1', r));
     const base = `http://127.0.0.1:${(boardServer.address() as AddressInfo).port}/`;
 
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -120,44 +125,75 @@ async function benchBoardTap(browser: Browser): Promise<void> {
     const board = page.getByTestId('san-he-board');
     await board.waitFor({ timeout: 20000 });
     await page.waitForTimeout(500);
+    const centres = new Map<number, { x: number; y: number }>();
+    for (let i = 0; i < 12; i++) {
+      const b = (await page.getByTestId(`san-he-palace-${i}`).boundingBox())!;
+      centres.set(i, { x: b.x + b.width / 2, y: b.y + b.height / 2 });
+    }
 
-    // Time from the tap to the first frame after the board took the new selection.
-    await page.evaluate(() => {
-      const w = window as unknown as { __tapAt: number; __redrawn: number[] };
-      w.__redrawn = [];
-      document.addEventListener('pointerdown', () => (w.__tapAt = performance.now()), true);
-      const el = document.querySelector('[data-testid="san-he-board"]')!;
-      new MutationObserver(() => requestAnimationFrame(() => w.__redrawn.push(performance.now() - w.__tapAt))).observe(el, { attributes: true, attributeFilter: ['data-select-index'] });
-    });
-    const tapTo = async (index: number) => {
-      if ((await board.getAttribute('data-select-index')) === String(index)) return;
-      await page.getByTestId(`san-he-palace-${index}`).click();
-      await page.waitForFunction((i) => document.querySelector('[data-testid="san-he-board"]')?.getAttribute('data-select-index') === String(i), index);
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    // A plain touch tap (no checks of the test driver in the page), then the first frame after
+    // the board took the new selection; resolves with the time from the touch to that frame.
+    const tapTo = async (index: number, tap: number): Promise<number | undefined> => {
+      if ((await board.getAttribute('data-select-index')) === String(index)) return undefined;
+      const redrawn = page.evaluate(
+        ([i, mark]) =>
+          new Promise<number>((resolve) => {
+            performance.mark(mark);
+            const el = document.querySelector('[data-testid="san-he-board"]')!;
+            let touchedAt = 0;
+            // Inline handlers only: the runner's transform would wrap a named one in a helper the page lacks.
+            document.addEventListener('touchstart', () => void (touchedAt = performance.now()), { capture: true, once: true });
+            const observer = new MutationObserver(() => {
+              if (el.getAttribute('data-select-index') !== String(i)) return;
+              observer.disconnect();
+              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - touchedAt), 0));
+            });
+            observer.observe(el, { attributes: true, attributeFilter: ['data-select-index'] });
+          }),
+        [index, `board-tap-${tap}`] as const,
+      );
+      await page.waitForTimeout(50);
+      await page.touchscreen.tap(centres.get(index)!.x, centres.get(index)!.y);
+      return redrawn;
     };
 
-    // Every palace's details asked for once, then the measured round.
+    // Every palace's details asked for once, then the measured rounds.
     const order = [0, 5, 10, 3, 8, 1, 6, 11, 4, 9, 2, 7];
-    for (const i of order) await tapTo(i);
-    await page.evaluate(() => ((window as unknown as { __redrawn: number[] }).__redrawn = []));
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-    for (const i of [...order.slice(1), order[0]]) await tapTo(i);
+    let tap = 0;
+    for (const i of order) await tapTo(i, tap++);
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
+    const latencies: number[] = [];
+    const firstMeasured = tap;
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const i of [...order.slice(1), order[0]]) {
+        const ms = await tapTo(i, tap++);
+        if (ms !== undefined) latencies.push(ms);
+      }
+    }
+    await page.evaluate(() => performance.mark('board-tap-end'));
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
-    const redrawn = await page.evaluate(() => (window as unknown as { __redrawn: number[] }).__redrawn);
     await context.close();
 
-    const tasks = rendererTasks(trace.traceEvents);
-    if (tasks.length === 0) {
-      console.log('board tap: no renderer tasks in the trace');
+    const { tasks, marks } = rendererTimeline(trace.traceEvents);
+    if (tasks.length === 0 || marks.length < 2) {
+      console.log('board tap: no renderer tasks or tap marks in the trace');
       return;
     }
-    const durations = tasks.map(([, d]) => d).sort((a, b) => b - a);
-    const over = durations.filter((d) => d > 16).length;
-    redrawn.sort((a, b) => a - b);
+    // The longest task of each tap, from its mark to the next one.
+    const perTap: number[] = [];
+    for (let k = 0; k + 1 < marks.length; k++) {
+      const inTap = tasks.filter(([ts]) => ts >= marks[k] && ts < marks[k + 1]).map(([, d]) => d);
+      if (inTap.length > 0) perTap.push(Math.max(...inTap));
+    }
+    const all = tasks.filter(([ts]) => ts >= marks[0]).map(([, d]) => d);
+    const over = all.filter((d) => d > 16).length;
+    const sorted = [...perTap].sort((a, b) => a - b);
+    latencies.sort((a, b) => a - b);
     console.log(
-      `board tap redraw (375 wide, 4× CPU, ${redrawn.length} taps): longest task ${durations[0].toFixed(1)} ms, ${over} over 16 ms, next longest ${durations.slice(1, 4).map((d) => d.toFixed(1)).join(', ')} ms — target: none over 16 ms`,
+      `board tap redraw (375 wide, 4× CPU, ${perTap.length} taps from tap ${firstMeasured}): longest task ${sorted[sorted.length - 1].toFixed(1)} ms, ` +
+        `median of each tap's longest ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms, ${over} tasks over 16 ms — target: none over 16 ms`,
     );
-    console.log(`tap to redrawn frame: median ${redrawn[Math.floor(redrawn.length / 2)].toFixed(1)} ms, slowest ${redrawn[redrawn.length - 1].toFixed(1)} ms`);
+    console.log(`touch to redrawn frame: median ${latencies[Math.floor(latencies.length / 2)].toFixed(1)} ms, slowest ${latencies[latencies.length - 1].toFixed(1)} ms`);
   } finally {
     boardServer?.close();
     rmSync(testDist, { recursive: true, force: true });

@@ -522,15 +522,35 @@ function questionList(level: number): unknown {
     reportType: 'N',
     panIcon: ICON,
   }));
+  // Each level's report entry leads to another kind of report page; the natal list also ends in
+  // one, so a question row follows the first report entry and another report comes last.
+  const reports: Array<[type: string, title: string, subTitle: string]> = [
+    ['1', '紫微命盘终身详批', '一生运势格局详批'],
+    ['12', '十年大运详批', '本步大运十年运程'],
+    ['19', '流年批注', `${now.getYear()}年流年逐项批注`],
+    ['7', '流月运势详批', '本月事业、财运与感情'],
+  ];
+  const [type, title, subTitle] = reports[level];
   list.splice(4, 0, {
-    title: '紫微斗数年度运势报告',
-    subTitle: `${now.getYear() + 1}年运势详批`,
+    title,
+    subTitle,
     description: '逐月解读事业、财运、感情与健康',
     subDescription: '专业命理师结合流年四化深度解读',
     reportType: 'Y',
-    type: 'ziWeiYearReport',
+    type,
     panIcon: '/assets/icons/img_mountain_c.png',
   });
+  if (level === 0) {
+    list.push({
+      title: '必知必懂',
+      subTitle: '命理入门必读',
+      description: '紫微斗数的基本概念与看盘方法',
+      subDescription: '从零开始读懂自己的命盘',
+      reportType: 'Y',
+      type: '16',
+      panIcon: '/assets/icons/img_mountain_l.png',
+    });
+  }
   return envelope({ mingPanListResult: list });
 }
 write('ziWeiPanJieXi/getSanHePanQuestionList', questionList(0));
@@ -565,13 +585,15 @@ function answer(palaceName: string): unknown {
             recommendCards: [
               { reportType: 3, liuNian: now.getYear() + 1, questionId: 102, cardImg: '/assets/icons/img_mountain_l.png', daYun: currentStep },
               { reportType: 5, questionId: 'q_love_01', cardImg: '/assets/icons/img_mountain_r.png', liuYue: '正月' },
+              { reportType: 16, questionId: 'must_know_07', cardImg: '/assets/icons/img_mountain_c.png' },
             ],
             recommendDesc: '想了解更多，可查看以下专属报告',
           }
         : null,
   });
 }
-const ANSWERED = ['命宫', '夫妻', '财帛', '官禄'];
+// 兄弟 answers without recommendation cards.
+const ANSWERED = ['命宫', '兄弟', '夫妻', '财帛', '官禄'];
 write('ziWeiPanJieXi/getSanHePanQuestionAnswer', answer('命宫'));
 write(
   'ziWeiPanJieXi/getSanHePanQuestionAnswer.by_gongWeiName',

@@ -244,6 +244,10 @@ export const ICONS: readonly IconSource[] = [
   ...tabIcons,
   // The user tab, the settings and the log-off page.
   line24('icon_sun', (t) => t.text, () => lucide('sun'), 1.75),
+  line24('icon_mp_eye_close', (t) => t.text, () => lucide('eye-off'), 1.75),
+  line24('icon_mp_eye_open', (t) => t.text, () => lucide('eye'), 1.75),
+  line24('icon_mp_print', (t) => t.text, () => lucide('printer'), 1.75),
+  line24('icon_mp_share', (t) => t.text, () => lucide('share-2'), 1.75),
   line24('icon_mingpan', (t) => t.text, () => MING_PAN, 1.75),
   line24('icon_add', (t) => t.text, () => lucide('user-plus'), 1.75),
   line24('icon_arrow_more', (t) => t.hint, () => lucide('chevron-right')),

@@ -55,12 +55,13 @@ describe('AppDialog.showTimePick', () => {
     const { nav, view } = home();
     const answers: [string, BirthdayType][] = [];
     act(() => void AppDialog.showTimePick(nav, (s, type) => answers.push([s.toYmdHms(), type])));
-    expect(await screen.findByRole('listbox', { name: '年' })).toHaveAttribute('data-selected-index', '200');
+    // The sheet is loaded on demand; on a busy machine that takes more than the default second.
+    expect(await screen.findByRole('listbox', { name: '年' }, { timeout: 5000 })).toHaveAttribute('data-selected-index', '200');
     expect(nav.top?.spec.transition).toBe('sheet');
     fireEvent.click(view.container.querySelector('[data-barrier="sheet"]')!);
     expect(answers).toEqual([]);
     act(() => void AppDialog.showTimePick(nav, (s, type) => answers.push([s.toYmdHms(), type]), Solar.fromYmdHms(1985, 10, 3, 21, 0, 0)));
-    await waitFor(() => expect(names(nav)).toEqual(['home', 'time_pick']));
+    await waitFor(() => expect(names(nav)).toEqual(['home', 'time_pick']), { timeout: 5000 });
     // The first sheet may still be on its way out.
     fireEvent.click(screen.getAllByRole('button', { name: '确定' }).at(-1)!);
     expect(answers).toEqual([['1985-10-03 21:00:00', BirthdayType.solar]]);

@@ -17,12 +17,16 @@ import { useEffect, useState } from 'react';
 import { installTestHooks } from './test_hooks';
 import { userEntries } from './user_demos';
 import { contactEntries } from './contact_demos';
+import { sanHeSheetEntries } from './san_he_sheet_demos';
+import { sanHePageEntries } from './san_he_page_demos';
 
 registerLauncherEntries(shellEntries);
 registerLauncherEntries(pickEntries);
 registerLauncherEntries(sanHeEntries);
 registerLauncherEntries(userEntries);
 registerLauncherEntries(contactEntries);
+registerLauncherEntries(sanHeSheetEntries);
+registerLauncherEntries(sanHePageEntries);
 installTestHooks();
 
 /** Development and test builds only: lists the views built so far and opens them with sample arguments. */

@@ -9,6 +9,7 @@ import { App } from '@capacitor/app';
 import { LocalHostChannels, type HostChannelName, type HostChannels, type MethodCallHandler, type MethodChannel } from './host_channel';
 import type { ConnectivityResult, PreferenceBackend, StoredValue } from './seams';
 import { installBrowserShare } from './browser_share';
+import { installBrowserPrint } from './browser_print';
 import type { Platform } from './platform';
 import { installBrowserHost } from './browser_host';
 import { browserWebCache } from './browser_web_cache';
@@ -105,6 +106,7 @@ export function createBrowserPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
   const browserHost = new LocalHostChannels();
   if (!native) installBrowserShare(browserHost);
+  if (!native) installBrowserPrint(browserHost);
   if (!native) installBrowserHost(browserHost);
   return {
     hostChannels: native ? nativeHostChannels() : browserHost,

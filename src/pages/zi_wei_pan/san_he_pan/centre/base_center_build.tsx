@@ -1,11 +1,11 @@
-import { memo, useContext, type ReactNode } from 'react';
+import { memo, useContext, type CSSProperties, type ReactNode } from 'react';
 import { cssColor, LMColor, LMTheme, transparent, type ARGB } from '../../../../app_config/app_mode/lm_color';
 import { getRootNavigator, type AppNavigatorState } from '../../../../app_config/app_route/app_navigator';
 import { NavigatorContext } from '../../../../app_config/app_route/navigator_view';
 import { SizeExtension } from '../../../../app_config/device_config';
 import { ButtonRipple } from '../../../base/custom_widget/button_ripple';
 import { ImageView } from '../../../base/custom_widget/image_view';
-import { LabelBox } from '../../../base/custom_widget/label_box';
+import { SanHeTextBox } from '../widget/san_he_text_box';
 import { LMLabel } from '../../../base/custom_widget/lm_label';
 import type { SanHeCenterInfo } from '../model/san_he_center_info';
 import { CenterFZLinePainter } from '../widget/center_fz_line_painter';
@@ -29,13 +29,34 @@ export function centerTextColor(): ARGB {
   return LMColor.shared.theme === LMTheme.light ? 0xff999999 : 0xff666666;
 }
 
+const LINE_STYLE: CSSProperties = { alignSelf: 'stretch', flex: 'none', display: 'flex', justifyContent: 'center' };
+const FILL_STYLE: CSSProperties = { width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const SPACER_STYLE: CSSProperties = { flex: '1 1 0', minHeight: 0 };
+const CLIP_STYLE: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+
+/**
+ * The panel's styles for the current sizes and mode. The panel is made anew on every redraw of
+ * the board; handing React the same style objects spares it comparing them on every tap.
+ */
+const styleCache = new Map<string, CSSProperties>();
+function centerStyle(name: string, make: () => CSSProperties): CSSProperties {
+  const key = `${sanHeRenderKey()}|${name}`;
+  let style = styleCache.get(key);
+  if (style === undefined) {
+    if (styleCache.size > 64) styleCache.clear();
+    style = make();
+    styleCache.set(key, style);
+  }
+  return style;
+}
+
 /**
  * One centred line of the centre's column. A flex row, so the label's own line height is the
  * line's height (a block would add its default strut around the smaller text).
  */
 export function centerLine(label: ReactNode, key?: string): ReactNode {
   return (
-    <div key={key} data-center-line style={{ alignSelf: 'stretch', flex: 'none', display: 'flex', justifyContent: 'center' }}>
+    <div key={key} data-center-line style={LINE_STYLE}>
       {label}
     </div>
   );
@@ -68,7 +89,7 @@ const UserInfoLines = memo(
           {pillars.map((p, i) => (
             <div key={i} style={{ display: 'flex', flex: 'none' }}>
               {i > 0 && <div style={{ width: C.gzSpaceBetween, flex: 'none' }} />}
-              <LabelBox text={p} axis="horizontal" textColor={LMColor.shared.hintText} bgColor={transparent} fontSize={C.fontSize} lineHeight={1.4} size={C.gzFontBox} />
+              <SanHeTextBox text={p} axis="horizontal" textColor={LMColor.shared.hintText} bgColor={transparent} fontSize={C.fontSize} lineHeight={1.4} size={C.gzFontBox} />
             </div>
           ))}
         </div>
@@ -128,7 +149,7 @@ export abstract class SanHeBaseCenterBuild<F extends SanHeBaseCenterFields = San
     return (
       <div
         data-row="analysis"
-        style={{ position: 'absolute', left: 0, right: 0, bottom: C.analysisButtonBottomInsert, height: C.analysisButtonHeight, display: 'flex', justifyContent: 'center' }}
+        style={centerStyle('analysis', () => ({ position: 'absolute', left: 0, right: 0, bottom: C.analysisButtonBottomInsert, height: C.analysisButtonHeight, display: 'flex', justifyContent: 'center' }))}
       >
         <ButtonRipple
           label={this.analysisTitle}
@@ -138,7 +159,7 @@ export abstract class SanHeBaseCenterBuild<F extends SanHeBaseCenterFields = San
           color={this.panColor}
           onTap={() => onAnalysis?.(gongWei)}
           child={
-            <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div style={FILL_STYLE}>
               {LMLabel.regular(this.analysisTitle, 0xffffffff, C.titleFontSize, { boxStyle: { whiteSpace: 'pre' } })}
             </div>
           }
@@ -162,9 +183,12 @@ export abstract class SanHeBaseCenterBuild<F extends SanHeBaseCenterFields = San
       </>
     );
     return (
-      <div data-row="user-info" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: C.userInfoTopInsert, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
+        data-row="user-info"
+        style={centerStyle('user-info', () => ({ position: 'absolute', left: 0, right: 0, bottom: 0, top: C.userInfoTopInsert, display: 'flex', flexDirection: 'column', alignItems: 'center' }))}
+      >
         {top}
-        <div style={{ flex: '1 1 0', minHeight: 0 }} />
+        <div style={SPACER_STYLE} />
         {this.buildColorLabel()}
       </div>
     );
@@ -184,7 +208,7 @@ export abstract class SanHeBaseCenterBuild<F extends SanHeBaseCenterFields = San
         aria-label={side === 'left' ? '上一个' : '下一个'}
         data-testid={`san-he-center-${side}`}
         onClick={onTap}
-        style={{
+        style={centerStyle(`arrow-${side}`, () => ({
           flex: 'none',
           width: size,
           height: size,
@@ -196,8 +220,9 @@ export abstract class SanHeBaseCenterBuild<F extends SanHeBaseCenterFields = San
           alignItems: 'center',
           justifyContent: 'center',
           cursor: 'pointer',
+          // The right arrow is the left one mirrored about its centre, margins included.
           transform: side === 'right' ? 'scaleX(-1)' : undefined,
-        }}
+        }))}
       >
         <ImageView name="icon_single_arrow_l" suffix=".png" width={C.arrowSize} fit="contain" />
       </div>
@@ -210,7 +235,7 @@ export abstract class SanHeBaseCenterBuild<F extends SanHeBaseCenterFields = San
     return (
       <div
         data-row="head"
-        style={{ position: 'absolute', left: 0, top: 0, right: 0, height: C.topHeadHeight, background: cssColor(this.panColor), display: 'flex', alignItems: 'center' }}
+        style={centerStyle(`head-${this.panColor}`, () => ({ position: 'absolute', left: 0, top: 0, right: 0, height: C.topHeadHeight, background: cssColor(this.panColor), display: 'flex', alignItems: 'center' }))}
       >
         {this.arrowButton('left', this.onLeft)}
         <div
@@ -218,7 +243,7 @@ export abstract class SanHeBaseCenterBuild<F extends SanHeBaseCenterFields = San
           aria-label={this.title}
           data-testid="san-he-center-title"
           onClick={() => this.onShowAlert(navigator())}
-          style={{ flex: '1 1 0', minWidth: 0, height: size, borderRadius: size / 2, background: cssColor(c.card), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          style={centerStyle('title', () => ({ flex: '1 1 0', minWidth: 0, height: size, borderRadius: size / 2, background: cssColor(c.card), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }))}
         >
           {LMLabel.medium(this.title, c.text, C.titleFontSize, { maxLines: 1 })}
         </div>
@@ -232,16 +257,19 @@ export abstract class SanHeBaseCenterBuild<F extends SanHeBaseCenterFields = San
     return (
       <div
         data-testid="san-he-center"
-        style={{
+        style={centerStyle('panel', () => ({
           position: 'relative',
+          isolation: 'isolate',
+          // A fixed, clipped box: a new selection's lines and button relayout and repaint only the panel.
+          contain: 'strict',
           boxSizing: 'border-box',
           width: C.panelWidth,
           height: C.panelHeight,
           flex: 'none',
           border: `${C.borderWidth}px solid ${cssColor(SECTION_BORDER_COLOR)}`,
-        }}
+        }))}
       >
-        <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        <div style={CLIP_STYLE}>
           {this.buildUserInfo()}
           {this.buildLine()}
           {this.buildHead(navigator)}

@@ -19,28 +19,36 @@ const marksOf = (star: SanHeStar): SanHeMark[] => {
   ];
 };
 
-const SanHeDaYunSectionBody = sectionBody(({ sectionModel: m, siHuaDetails }: SanHeDaYunSectionBuildProps) => {
-  const c = LMColor.shared;
-  const stars = { stars: m.starArray, siHuaDetails, marksOf, markLineHeight: 1 };
-  return (
-    <>
-      <TopStars {...stars} />
-      <Gap height={S.taiSuiTopInsert} />
-      <TaiSuiInfo {...stars} texts={[m.taiSuiShaLu, m.liuNianSuiQian, m.liuNianJiangQian]} grouped={false} />
-      <div style={flexSpace} />
-      <GongWeiRow left={<YaoNames names={m.yunYao} color={c.levelDaYun} />} right={<GongWeiNameBox name={m.daYunGongWei} color={c.levelDaYun} />} />
-      <Gap height={S.starInsert / 2} />
-      <SectionBottom
-        ageRange={<AgeRange begin={m.agePeriodBegin} end={m.agePeriodEnd} />}
-        gongWei={m.gongWei}
-        isShenGong={m.isShenGong}
-        changSheng={m.changSheng}
-        gz={m.gz}
-        roundName={false}
-      />
-    </>
-  );
-});
+const SanHeDaYunSectionBody = sectionBody(
+  ({ sectionModel: m, siHuaDetails }: SanHeDaYunSectionBuildProps) => {
+    const stars = { stars: m.starArray, siHuaDetails, marksOf, markLineHeight: 1 };
+    return (
+      <>
+        <TopStars {...stars} />
+        <Gap height={S.taiSuiTopInsert} />
+        <TaiSuiInfo {...stars} texts={[m.taiSuiShaLu, m.liuNianSuiQian, m.liuNianJiangQian]} grouped={false} />
+      </>
+    );
+  },
+  ({ sectionModel: m }: SanHeDaYunSectionBuildProps) => {
+    const c = LMColor.shared;
+    return (
+      <>
+        <div style={flexSpace} />
+        <GongWeiRow left={<YaoNames names={m.yunYao} color={c.levelDaYun} />} right={<GongWeiNameBox name={m.daYunGongWei} color={c.levelDaYun} />} />
+        <Gap height={S.starInsert / 2} />
+        <SectionBottom
+          ageRange={<AgeRange begin={m.agePeriodBegin} end={m.agePeriodEnd} />}
+          gongWei={m.gongWei}
+          isShenGong={m.isShenGong}
+          changSheng={m.changSheng}
+          gz={m.gz}
+          roundName={false}
+        />
+      </>
+    );
+  },
+);
 
 /** One palace of the decade chart. */
 export function SanHeDaYunSectionBuild(props: SanHeDaYunSectionBuildProps) {

@@ -61,41 +61,48 @@ export function liuLevelGongWei(m: SanHeGeneralSectionModel, panType: SanHePanTy
   }
 }
 
-const SanHeGeneralSectionBody = sectionBody(({ sectionModel: m, siHuaDetails, panType }: SanHeGeneralSectionBuildProps) => {
-  const c = LMColor.shared;
-  const stars = { stars: m.starArray, siHuaDetails, marksOf: (s: SanHeStar) => liuLevelMarks(s, panType), markLineHeight: 1.02 };
-  const names = liuLevelGongWei(m, panType);
-  return (
-    <>
-      <TopStars {...stars} />
-      <Gap height={G.taiSuiTopInsert} />
-      <TaiSuiInfo {...stars} texts={[m.taiSuiShaLu, m.liuNianSuiQian, m.liuNianJiangQian]} grouped />
-      <div style={flexSpace} />
-      <div data-row="date" style={{ flex: 'none', display: 'flex', justifyContent: 'center' }}>
-        {LMLabel.regular(m.dateInfo, c.levelLiuRi, G.dateFontSize, { height: 1, textAlign: 'center' })}
-      </div>
-      <Gap height={G.dateBottomInsert} />
-      <GongWeiRow
-        left={
-          <>
-            <YaoNames names={m.yunYao} color={c.levelDaYun} />
-            <YaoNames names={m.liuYao} color={c.levelLiuNian} />
-          </>
-        }
-        right={names.map(([level, name], i) => <GongWeiNameBox key={i} name={name} color={sanHeColorWith(level)} />)}
-      />
-      <Gap height={S.starInsert / 2} />
-      <SectionBottom
-        ageRange={LMLabel.medium(m.month, c.levelLiuYue, G.monthFontSize, { height: 1, boxStyle: { whiteSpace: 'pre' } })}
-        gongWei={m.gongWei}
-        isShenGong={m.isShenGong}
-        changSheng={m.changSheng}
-        gz={m.gz}
-        roundName
-      />
-    </>
-  );
-});
+const SanHeGeneralSectionBody = sectionBody(
+  ({ sectionModel: m, siHuaDetails, panType }: SanHeGeneralSectionBuildProps) => {
+    const stars = { stars: m.starArray, siHuaDetails, marksOf: (s: SanHeStar) => liuLevelMarks(s, panType), markLineHeight: 1.02 };
+    return (
+      <>
+        <TopStars {...stars} />
+        <Gap height={G.taiSuiTopInsert} />
+        <TaiSuiInfo {...stars} texts={[m.taiSuiShaLu, m.liuNianSuiQian, m.liuNianJiangQian]} grouped />
+      </>
+    );
+  },
+  ({ sectionModel: m, panType }: SanHeGeneralSectionBuildProps) => {
+    const c = LMColor.shared;
+    return (
+      <>
+        <div style={flexSpace} />
+        <div data-row="date" style={{ flex: 'none', display: 'flex', justifyContent: 'center' }}>
+          {LMLabel.regular(m.dateInfo, c.levelLiuRi, G.dateFontSize, { height: 1, textAlign: 'center' })}
+        </div>
+        <Gap height={G.dateBottomInsert} />
+        <GongWeiRow
+          left={
+            <>
+              <YaoNames names={m.yunYao} color={c.levelDaYun} />
+              <YaoNames names={m.liuYao} color={c.levelLiuNian} />
+            </>
+          }
+          right={liuLevelGongWei(m, panType).map(([level, name], i) => <GongWeiNameBox key={i} name={name} color={sanHeColorWith(level)} />)}
+        />
+        <Gap height={S.starInsert / 2} />
+        <SectionBottom
+          ageRange={LMLabel.medium(m.month, c.levelLiuYue, G.monthFontSize, { height: 1, boxStyle: { whiteSpace: 'pre' } })}
+          gongWei={m.gongWei}
+          isShenGong={m.isShenGong}
+          changSheng={m.changSheng}
+          gz={m.gz}
+          roundName
+        />
+      </>
+    );
+  },
+);
 
 /** One palace of the year, month, day, double-hour or ten-minute chart. */
 export function SanHeGeneralSectionBuild(props: SanHeGeneralSectionBuildProps) {

@@ -92,7 +92,7 @@ describe('SanHePanPanelBuild taps', () => {
     await act(async () => reply.resolve(detailsReply(10, '主戌化权', '#5D1C74')));
     expect(tinted()).toEqual([2, 4, 6, 10]);
     expect(lineStart()).toEqual([200, 10]);
-    const name = palace(10).querySelector('[data-star="主戌"] [data-label-box-bg]') as HTMLElement;
+    const name = palace(10).querySelector('[data-star="主戌"] [data-label-box]') as HTMLElement;
     expect(name.style.background).toBe('rgb(93, 28, 116)');
   });
 

@@ -1,15 +1,16 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { cssColor, LMColor } from '../../../../app_config/app_mode/lm_color';
 import { platform } from '../../../../platform/platform';
 import { SanHePanType } from '../../config/san_he_page_config';
 import { SanHeDaYunSectionModel } from '../model/san_he_da_yun_section_model';
 import { SanHeGeneralSectionModel } from '../model/san_he_general_section_model';
 import { SanHeXianTSectionModel } from '../model/san_he_xian_t_section_model';
-import type { SanHeBaseViewModel } from '../view_model/san_he_base_view_model';
+import type { StarSiHuaDetails } from '../model/star_si_hua_details';
+import type { SanHeBaseViewModel, SanHeSection } from '../view_model/san_he_base_view_model';
 import { isSelectGongWei } from './center_fz_line_painter';
 import { SanHeDaYunSectionBuild } from './san_he_da_yun_section_build';
 import { SanHeGeneralSectionBuild } from './san_he_general_section_build';
-import { SectionFrame } from './san_he_section_parts';
+import { sanHeRenderKey, SectionFrame, starTintKey } from './san_he_section_parts';
 import { SanHeXianTSectionBuild } from './san_he_xian_tian_section_build';
 
 /** The board's grid: the branches run counter-clockwise from 子 at the bottom, 寅 in the bottom-left corner. */
@@ -49,6 +50,66 @@ export function tapGongWei(viewModel: SanHeBaseViewModel, index: number, onGongW
   setTimeout(() => void viewModel.selectGongWei(index), 0);
 }
 
+interface PalaceCellProps {
+  index: number;
+  section: SanHeSection | undefined;
+  panType: SanHePanType;
+  isSelected: boolean;
+  siHuaDetails: readonly StarSiHuaDetails[];
+  renderKey: string;
+  onTap: (index: number) => void;
+}
+
+const PALACE_STYLE: CSSProperties = { flex: 'none', display: 'flex', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' };
+const ROW_STYLE: CSSProperties = { display: 'flex' };
+const COLUMN_STYLE: CSSProperties = { flex: 'none', display: 'flex', flexDirection: 'column' };
+// A chart is tapped, not selected as text; and a quick second tap is a tap, not a zoom.
+const BOARD_STYLE: CSSProperties = { display: 'flex', flexDirection: 'column', flex: 'none', userSelect: 'none', WebkitUserSelect: 'none', touchAction: 'manipulation' };
+
+/** The cell view of a palace at the board's level (`buildSectionItem`). */
+function buildSectionItem({ section, panType, isSelected, siHuaDetails }: PalaceCellProps): ReactNode {
+  if (panType === SanHePanType.xianT && section instanceof SanHeXianTSectionModel) {
+    return <SanHeXianTSectionBuild isSelected={isSelected} sectionModel={section} siHuaDetails={siHuaDetails} />;
+  }
+  if (panType === SanHePanType.daYun && section instanceof SanHeDaYunSectionModel) {
+    return <SanHeDaYunSectionBuild isSelected={isSelected} sectionModel={section} siHuaDetails={siHuaDetails} />;
+  }
+  if (section instanceof SanHeGeneralSectionModel) {
+    return <SanHeGeneralSectionBuild isSelected={isSelected} sectionModel={section} siHuaDetails={siHuaDetails} panType={panType} />;
+  }
+  // A chart with fewer palaces than the grid keeps its shape.
+  return <SectionFrame isSelected={isSelected}>{null}</SectionFrame>;
+}
+
+/**
+ * A palace's cell in its tap target (`buildPanel`). A redraw of the board passes over the cells
+ * whose highlight and star colours stay as they are.
+ */
+const PalaceCell = memo(
+  function PalaceCell(p: PalaceCellProps) {
+    return (
+      <div
+        role="button"
+        aria-label={`${BRANCHES[p.index]}宫`}
+        aria-pressed={p.isSelected}
+        data-testid={`san-he-palace-${p.index}`}
+        data-gong-wei-index={p.index}
+        onClick={() => p.onTap(p.index)}
+        style={PALACE_STYLE}
+      >
+        {buildSectionItem(p)}
+      </div>
+    );
+  },
+  (a, b) =>
+    a.section === b.section &&
+    a.panType === b.panType &&
+    a.isSelected === b.isSelected &&
+    a.renderKey === b.renderKey &&
+    a.onTap === b.onTap &&
+    (a.siHuaDetails === b.siHuaDetails || (b.section !== undefined && starTintKey(b.section.starArray, a.siHuaDetails) === starTintKey(b.section.starArray, b.siHuaDetails))),
+);
+
 /**
  * The twelve palaces around the rim of a 4 × 4 grid with the centre panel in the middle. It owns
  * nothing: sections, details and selection are the view model's, and it redraws when that
@@ -58,58 +119,38 @@ export function SanHePanPanelBuild({ centerBuilder, viewModel, panType, onGongWe
   useSyncExternalStore(viewModel.subscribe, () => viewModel.version);
   const c = LMColor.shared;
   const select = viewModel.selectIndex;
-
-  const buildSectionItem = (index: number): ReactNode => {
-    const section = viewModel.sections[index];
-    const isSelected = isSelectGongWei(index, select);
-    const details = viewModel.siHuaDetails;
-    if (panType === SanHePanType.xianT && section instanceof SanHeXianTSectionModel) {
-      return <SanHeXianTSectionBuild isSelected={isSelected} sectionModel={section} siHuaDetails={details} />;
-    }
-    if (panType === SanHePanType.daYun && section instanceof SanHeDaYunSectionModel) {
-      return <SanHeDaYunSectionBuild isSelected={isSelected} sectionModel={section} siHuaDetails={details} />;
-    }
-    if (section instanceof SanHeGeneralSectionModel) {
-      return <SanHeGeneralSectionBuild isSelected={isSelected} sectionModel={section} siHuaDetails={details} panType={panType} />;
-    }
-    // A chart with fewer palaces than the grid keeps its shape.
-    return <SectionFrame isSelected={isSelected}>{null}</SectionFrame>;
-  };
+  const renderKey = sanHeRenderKey();
+  // The cells keep one tap handler; it reaches the board's current view model and handler.
+  const latest = useRef({ viewModel, onGongWeiTap });
+  useLayoutEffect(() => {
+    latest.current = { viewModel, onGongWeiTap };
+  });
+  const onTap = useCallback((index: number) => tapGongWei(latest.current.viewModel, index, latest.current.onGongWeiTap), []);
 
   const buildPanel = (index: number): ReactNode => (
-    <div
+    <PalaceCell
       key={index}
-      role="button"
-      aria-label={`${BRANCHES[index]}宫`}
-      aria-pressed={index === select}
-      data-testid={`san-he-palace-${index}`}
-      data-gong-wei-index={index}
-      onClick={() => tapGongWei(viewModel, index, onGongWeiTap)}
-      style={{ flex: 'none', display: 'flex', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
-    >
-      {buildSectionItem(index)}
-    </div>
+      index={index}
+      section={viewModel.sections[index]}
+      panType={panType}
+      isSelected={isSelectGongWei(index, select)}
+      siHuaDetails={viewModel.siHuaDetails}
+      renderKey={renderKey}
+      onTap={onTap}
+    />
   );
 
-  const row = (indices: readonly number[]) => <div style={{ display: 'flex' }}>{indices.map(buildPanel)}</div>;
-  const column = (indices: readonly number[]) => <div style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{indices.map(buildPanel)}</div>;
-
   return (
-    <div
-      data-testid="san-he-board"
-      data-select-index={select}
-      // A chart is tapped, not selected as text; and a quick second tap is a tap, not a zoom.
-      style={{ display: 'flex', flexDirection: 'column', flex: 'none', userSelect: 'none', WebkitUserSelect: 'none', touchAction: 'manipulation' }}
-    >
-      {row(SAN_HE_BOARD_ROWS.top)}
-      <div style={{ display: 'flex' }}>
-        {column(SAN_HE_BOARD_ROWS.left)}
+    <div data-testid="san-he-board" data-select-index={select} style={BOARD_STYLE}>
+      <div style={ROW_STYLE}>{SAN_HE_BOARD_ROWS.top.map(buildPanel)}</div>
+      <div style={ROW_STYLE}>
+        <div style={COLUMN_STYLE}>{SAN_HE_BOARD_ROWS.left.map(buildPanel)}</div>
         <div data-row="centre" style={{ flex: '1 1 0', minWidth: 0, display: 'flex', background: cssColor(c.card) }}>
           {centerBuilder()}
         </div>
-        {column(SAN_HE_BOARD_ROWS.right)}
+        <div style={COLUMN_STYLE}>{SAN_HE_BOARD_ROWS.right.map(buildPanel)}</div>
       </div>
-      {row(SAN_HE_BOARD_ROWS.bottom)}
+      <div style={ROW_STYLE}>{SAN_HE_BOARD_ROWS.bottom.map(buildPanel)}</div>
     </div>
   );
 }

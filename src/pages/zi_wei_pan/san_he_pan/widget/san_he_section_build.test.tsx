@@ -23,9 +23,13 @@ const column = (c: HTMLElement, name: string) =>
   [...c.querySelector(`[data-star="${name}"]`)!.children].map((e) => (e.hasAttribute('data-label-box') ? e.textContent : ''));
 const nameBox = (c: HTMLElement, name: string) => {
   const box = c.querySelector(`[data-star="${name}"] [data-label-box]`) as HTMLElement;
-  return { fill: (box.querySelector('[data-label-box-bg]') as HTMLElement).style.background, text: (box.querySelector('span') as HTMLElement).style.color, height: box.style.height };
+  return { fill: fillOf(box), text: (box.querySelector('span') as HTMLElement).style.color, height: box.style.height };
 };
-const bgOf = (el: Element) => (el.querySelector('[data-label-box-bg]') as HTMLElement).style.background;
+/** The fill of a text box; an unfilled box shows the cell through it. */
+function fillOf(el: Element): string {
+  return (el as HTMLElement).style.background || 'rgba(0, 0, 0, 0)';
+}
+const bgOf = fillOf;
 
 describe('top stars and the overflow row', () => {
   it('shows exactly lengthLimit stars right to left and nothing after the tai sui texts', () => {

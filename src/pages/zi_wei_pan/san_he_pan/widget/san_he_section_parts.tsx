@@ -2,12 +2,12 @@ import { memo, type ComponentType, type CSSProperties, type ReactNode } from 're
 import { cssColor, LMColor, transparent, type ARGB } from '../../../../app_config/app_mode/lm_color';
 import { LMLanguage } from '../../../../app_config/app_mode/lm_language';
 import { DeviceConfig } from '../../../../app_config/device_config';
-import { LabelBox } from '../../../base/custom_widget/label_box';
 import { LMLabel } from '../../../base/custom_widget/lm_label';
 import type { SanHeSectionModel } from '../model/san_he_section_model';
 import type { SanHeStar } from '../model/san_he_star';
 import type { StarSiHuaDetails } from '../model/star_si_hua_details';
 import { SizeSanHeDaYunSectionBuild as S } from './san_he_section_size';
+import { SanHeTextBox } from './san_he_text_box';
 
 /** The border of every cell and of the centre; it does not follow the colour mode. */
 export const SECTION_BORDER_COLOR: ARGB = 0xff111111;
@@ -75,8 +75,9 @@ export const StarItem = memo(
     const sf = S.starFontSize;
     const si = S.starInsert;
     return (
-      <div data-star={star.name} style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', width: sf }}>
-        <LabelBox
+      // A layer of its own: a new colour repaints this star, not the palace around it.
+      <div data-star={star.name} style={{ flex: 'none', isolation: 'isolate', display: 'flex', flexDirection: 'column', alignItems: 'center', width: sf }}>
+        <SanHeTextBox
           text={star.name}
           axis="vertical"
           fontSize={sf}
@@ -86,7 +87,7 @@ export const StarItem = memo(
           borderRadius={0}
           size={{ width: sf, height: more ? 2 * sf : 2 * sf + si }}
         />
-        <LabelBox
+        <SanHeTextBox
           text={star.descriptor}
           axis="horizontal"
           fontSize={sf}
@@ -100,7 +101,7 @@ export const StarItem = memo(
             m === null || isEmptyMark(m.text) ? (
               <Gap key={i} width={sf} height={sf} />
             ) : (
-              <LabelBox
+              <SanHeTextBox
                 key={i}
                 text={m.text}
                 axis="horizontal"
@@ -173,7 +174,7 @@ export function TaiSuiInfo(p: StarListProps & { texts: readonly string[]; groupe
   const key = sanHeRenderKey();
   const sf = S.starFontSize;
   const boxes = p.texts.map((t, i) => (
-    <LabelBox key={i} text={t} axis="vertical" fontSize={sf} textColor={c.hintText} bgColor={transparent} lineHeight={1} />
+    <SanHeTextBox key={i} text={t} axis="vertical" fontSize={sf} textColor={c.hintText} bgColor={transparent} lineHeight={1} />
   ));
   const limit = S.lengthLimit;
   const overflow: ReactNode[] = [];
@@ -203,7 +204,7 @@ export function GongWeiNameBox({ name, color }: { name: string; color: ARGB }) {
   if (name === '') return null;
   const sf = S.starFontSize;
   return (
-    <LabelBox
+    <SanHeTextBox
       text={firstTwo(name)}
       axis="vertical"
       fontSize={sf}
@@ -221,7 +222,7 @@ export function YaoNames({ names, color }: { names: readonly string[]; color: AR
   return (
     <>
       {names.map((n, i) => (
-        <LabelBox key={i} text={n} axis="vertical" fontSize={S.starFontSize} textColor={color} bgColor={transparent} lineHeight={1} />
+        <SanHeTextBox key={i} text={n} axis="vertical" fontSize={S.starFontSize} textColor={color} bgColor={transparent} lineHeight={1} />
       ))}
     </>
   );
@@ -260,7 +261,7 @@ export function SectionBottom({ ageRange, gongWei, isShenGong, changSheng, gz, r
   return (
     <div data-row="bottom" style={{ flex: 'none', display: 'flex', alignItems: 'flex-end' }}>
       <div style={{ flex: 'none', width: S.ageRangeWidth, height: sf, display: 'flex', alignItems: 'flex-end', justifyContent: 'flex-start' }}>{ageRange}</div>
-      <LabelBox
+      <SanHeTextBox
         text={firstTwo(gongWei)}
         axis="horizontal"
         fontSize={sf}
@@ -272,9 +273,9 @@ export function SectionBottom({ ageRange, gongWei, isShenGong, changSheng, gz, r
       />
       <div style={flexSpace} />
       <div style={{ flex: 'none', ...box, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <LabelBox text={changSheng} axis="horizontal" fontSize={sf} textColor={c.text} bgColor={transparent} lineHeight={1} />
+        <SanHeTextBox text={changSheng} axis="horizontal" fontSize={sf} textColor={c.text} bgColor={transparent} lineHeight={1} />
       </div>
-      <LabelBox text={gz} axis="horizontal" fontSize={sf} textColor={c.text} bgColor={transparent} lineHeight={1} size={box} />
+      <SanHeTextBox text={gz} axis="horizontal" fontSize={sf} textColor={c.text} bgColor={transparent} lineHeight={1} size={box} />
     </div>
   );
 }
@@ -284,27 +285,47 @@ export function AgeRange({ begin, end }: { begin: number; end: number }) {
   return LMLabel.medium(`${begin}/${end}`, LMColor.shared.levelDaYun, S.ageFontSize, { height: 1, boxStyle: { marginBottom: S.borderWidth, whiteSpace: 'pre' } });
 }
 
-/** The cell box: tinted when in the highlight set, with the dark border on all four sides. */
+/**
+ * The cell box: tinted when in the highlight set, with the dark border on all four sides. Cell and
+ * content are layers of their own, so the browser repaints only what a tap changes: a new tint
+ * repaints the cell's fill, not its stars.
+ */
+const SECTION_CONTENT_STYLE: CSSProperties = { position: 'absolute', inset: 0, isolation: 'isolate', display: 'flex', flexDirection: 'column' };
+
+/** The frame styles of the current sizes and mode; the same objects spare React comparing them on every tap. */
+const frameStyles = new Map<string, CSSProperties>();
+
+function sectionFrameStyle(isSelected: boolean): CSSProperties {
+  const key = `${sanHeRenderKey()}|${isSelected}`;
+  let style = frameStyles.get(key);
+  if (style === undefined) {
+    const c = LMColor.shared;
+    if (frameStyles.size > 16) frameStyles.clear();
+    style = {
+      position: 'relative',
+      isolation: 'isolate',
+      // A fixed, clipped box: nothing inside it changes the layout or paint of the board around it.
+      contain: 'strict',
+      boxSizing: 'border-box',
+      width: S.panelWidth,
+      height: S.panelHeight,
+      flex: 'none',
+      background: cssColor(isSelected ? c.tintOrange : c.card),
+      border: `${S.borderWidth}px solid ${cssColor(SECTION_BORDER_COLOR)}`,
+      overflow: 'hidden',
+    };
+    frameStyles.set(key, style);
+  }
+  return style;
+}
+
 export function SectionFrame({ isSelected, children }: { isSelected: boolean; children: ReactNode }) {
-  const c = LMColor.shared;
   return (
-    <div
-      data-section
-      data-selected={isSelected || undefined}
-      style={{
-        boxSizing: 'border-box',
-        width: S.panelWidth,
-        height: S.panelHeight,
-        flex: 'none',
-        background: cssColor(isSelected ? c.tintOrange : c.card),
-        border: `${S.borderWidth}px solid ${cssColor(SECTION_BORDER_COLOR)}`,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
-    >
-      <Gap height={S.starInsert / 2} />
-      {children}
+    <div data-section data-selected={isSelected || undefined} style={sectionFrameStyle(isSelected)}>
+      <div style={SECTION_CONTENT_STYLE}>
+        <Gap height={S.starInsert / 2} />
+        {children}
+      </div>
     </div>
   );
 }
@@ -321,17 +342,23 @@ export interface SectionBodyProps {
 }
 
 /**
- * Memoises what a cell draws inside its frame: it is drawn again only for another palace, other
- * star colours, another colour or script mode or screen width, or another level. A tap moves the
- * highlight of up to eight cells; those redraw their frame and nothing inside it.
+ * Memoises what a cell draws inside its frame, in two parts: the stars (drawn again for other
+ * star colours) over the rest (drawn again only for another palace, level, colour or script mode
+ * or screen width). A tap moves the highlight of up to eight cells; those redraw their frame and
+ * nothing inside it.
  */
-export function sectionBody<P extends SectionBodyProps & { panType?: unknown }>(render: (p: P) => ReactNode): ComponentType<P> {
+export function sectionBody<P extends SectionBodyProps & { panType?: unknown }>(stars: (p: P) => ReactNode, rest: (p: P) => ReactNode): ComponentType<P> {
+  const same = (a: P & { renderKey: string }, b: P & { renderKey: string }) => a.sectionModel === b.sectionModel && a.panType === b.panType && a.renderKey === b.renderKey;
+  const Rest = memo((p: P & { renderKey: string }) => <>{rest(p)}</>, same);
   const Body = memo(
-    (p: P & { renderKey: string }) => <>{render(p)}</>,
+    (p: P & { renderKey: string }) => (
+      <>
+        {stars(p)}
+        <Rest {...p} />
+      </>
+    ),
     (a, b) =>
-      a.sectionModel === b.sectionModel &&
-      a.panType === b.panType &&
-      a.renderKey === b.renderKey &&
+      same(a, b) &&
       (a.siHuaDetails === b.siHuaDetails || starTintKey(b.sectionModel.starArray, a.siHuaDetails) === starTintKey(b.sectionModel.starArray, b.siHuaDetails)),
   );
   return (p: P) => <Body {...p} renderKey={sanHeRenderKey()} />;

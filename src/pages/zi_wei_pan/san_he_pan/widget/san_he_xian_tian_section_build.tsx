@@ -26,13 +26,19 @@ function XXLiuN({ model }: { model: SanHeXianTSectionModel }) {
   );
 }
 
-const SanHeXianTSectionBody = sectionBody(({ sectionModel: m, siHuaDetails }: SanHeXianTSectionBuildProps) => {
-  const stars = { stars: m.starArray, siHuaDetails, marksOf, markLineHeight: 1 };
-  return (
+const SanHeXianTSectionBody = sectionBody(
+  ({ sectionModel: m, siHuaDetails }: SanHeXianTSectionBuildProps) => {
+    const stars = { stars: m.starArray, siHuaDetails, marksOf, markLineHeight: 1 };
+    return (
+      <>
+        <TopStars {...stars} />
+        <Gap height={X.taiSuiTopInsert} />
+        <TaiSuiInfo {...stars} texts={[m.taiSuiShaLu, m.liuNianSuiQian, m.liuNianJiangQian]} grouped={false} />
+      </>
+    );
+  },
+  ({ sectionModel: m }: SanHeXianTSectionBuildProps) => (
     <>
-      <TopStars {...stars} />
-      <Gap height={X.taiSuiTopInsert} />
-      <TaiSuiInfo {...stars} texts={[m.taiSuiShaLu, m.liuNianSuiQian, m.liuNianJiangQian]} grouped={false} />
       <div style={flexSpace} />
       <XXLiuN model={m} />
       <Gap height={X.xxBottomInsert} />
@@ -45,8 +51,8 @@ const SanHeXianTSectionBody = sectionBody(({ sectionModel: m, siHuaDetails }: Sa
         roundName={false}
       />
     </>
-  );
-});
+  ),
+);
 
 /** One palace of the natal chart (and of the time chart). */
 export function SanHeXianTSectionBuild(props: SanHeXianTSectionBuildProps) {
