@@ -78,3 +78,19 @@ export async function openLauncher(page: Page): Promise<void> {
 export async function launch(page: Page, title: string): Promise<void> {
   await page.getByTestId('launcher').getByRole('button', { name: title, exact: true }).click();
 }
+
+/** Where the browser build keeps the app's preferences (Capacitor Preferences on the web). */
+export const STORE = 'CapacitorStorage.tessarin.';
+
+/** Pre-stores preferences before the app starts, as JSON values under the app's keys. */
+export async function store(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript(
+    ({ prefix, entries }) => {
+      for (const [k, v] of entries) localStorage.setItem(prefix + k, JSON.stringify(v));
+    },
+    { prefix: STORE, entries: Object.entries(values) },
+  );
+}
+
+/** The raw stored text of one preference, or null. */
+export const stored = (page: Page, key: string): Promise<string | null> => page.evaluate((k) => localStorage.getItem(k), STORE + key);

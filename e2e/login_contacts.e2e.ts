@@ -1,18 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, launch, openLauncher, test, type LoggedRequest, type SampleControl } from './fixtures';
+import { expect, launch, openLauncher, test, type LoggedRequest, type SampleControl, store, stored } from './fixtures';
 
-const STORE = 'CapacitorStorage.tessarin.';
-
-async function store(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript(
-    ({ prefix, entries }) => {
-      for (const [k, v] of entries) localStorage.setItem(prefix + k, JSON.stringify(v));
-    },
-    { prefix: STORE, entries: Object.entries(values) },
-  );
-}
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), STORE + key);
 const routeNames = (page: Page) => page.evaluate(() => (window as unknown as { __tessarin: { routeNames(): string[] } }).__tessarin.routeNames());
 const top = (page: Page) => page.locator('[data-route-current="true"]');
 

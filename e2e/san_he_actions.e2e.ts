@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, launch, openLauncher, test, type SampleControl } from './fixtures';
+import { expect, launch, openLauncher, test, type SampleControl, STORE } from './fixtures';
 
-const STORE = 'CapacitorStorage.tessarin.';
 const ANSWER = 'ziWeiPanJieXi/getSanHePanQuestionAnswer';
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 

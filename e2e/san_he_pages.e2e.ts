@@ -2,11 +2,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { repoRoot } from '../sample_server/sample_env.ts';
-import { expect, launch, openLauncher, test, type LoggedRequest, type SampleControl } from './fixtures';
+import { expect, launch, openLauncher, test, type LoggedRequest, type SampleControl, STORE } from './fixtures';
 
 type Json = Record<string, unknown>;
 
-const STORE = 'CapacitorStorage.tessarin.';
 const NATAL = 'ziWeiPan/getXianTianMingPanSection';
 const YEAR = 'ziWeiPan/getLiuNianMingPanSection';
 const MONTH = 'ziWeiPan/getLiuYueMingPanSection';

@@ -1,21 +1,10 @@
-import { expect, test, sampleEnv } from './fixtures';
+import { expect, test, sampleEnv, STORE, store } from './fixtures';
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 
 type Hooks = { pushPage(name: string): void; post(path: string): Promise<{ code: number }>; routeNames(): string[] };
 const hooks = <T>(page: Page, fn: (h: Hooks) => T | Promise<T>) =>
   page.evaluate(`(${fn.toString()})(window.__tessarin)`) as Promise<T>;
-
-const STORE = 'CapacitorStorage.tessarin.';
-
-async function store(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript(
-    ({ prefix, entries }) => {
-      for (const [k, v] of entries) localStorage.setItem(prefix + k, JSON.stringify(v));
-    },
-    { prefix: STORE, entries: Object.entries(values) },
-  );
-}
 
 /** The server's own check, done again here on what it received. */
 function signatureHolds(query: [string, string][]): boolean {

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type LoggedRequest, type SampleControl } from './fixtures';
+import { expect, test, type LoggedRequest, type SampleControl, STORE, stored } from './fixtures';
 
-const STORE = 'CapacitorStorage.tessarin.';
 const SETTING_KEYS = ['hourConfig', 'wuGanConfig', 'gengGanConfig', 'renGanConfig', 'jiaGanConfig', 'xinGanConfig', 'guiGanConfig', 'tianMaConfig', 'runYueFlag', 'xingYaoMiaoXianConfig'];
 
 /** Starts with consent given and, unless `userId` is null, that user logged in; opens 我的. */
@@ -24,7 +23,6 @@ async function openUserTab(page: Page, { userId = '10001' as string | null, them
   return tab;
 }
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), STORE + key);
 const topRoute = (page: Page) => page.locator('[data-route-current="true"]');
 const routeNames = (page: Page) => page.evaluate(() => (window as unknown as { __tessarin: { routeNames(): string[] } }).__tessarin.routeNames());
 const param = (r: LoggedRequest, name: string) => r.query.find(([k]) => k === name)?.[1];
