@@ -278,7 +278,7 @@ function centre(n: Natal): Record<string, unknown> {
   const yangYear = n.yearStem % 2 === 0;
   return {
     bazi: n.lunar.getEightChar().toString().split(' ').join('-'),
-    genderDescriptor: (yangYear ? '阳' : '阴') + (n.birth.male ? '男' : '女'),
+    genderDescriptor: yangYear ? '阳' : '阴',
     gender: n.birth.male ? '男' : '女',
     zodiac: n.lunar.getYearShengXiao(),
     showLunarBirth: `农历：${n.lunar.getYear()}年${n.lunar.getMonthInChinese()}月${n.lunar.getDayInChinese()} ${n.lunar.getTimeZhi()}时`,

@@ -228,6 +228,7 @@ const MOUNTAIN_NEAR = '#977e2b';
 
 export const ICONS: readonly IconSource[] = [
   line24('icon_arrow_back', (t) => t.text, () => lucide('chevron-left')),
+  line24('icon_single_arrow_l', (t) => t.text, () => lucide('chevron-left'), 2.5),
   line24('icon_warning', (t) => t.accent, () => lucide('triangle-alert')),
   {
     name: 'icon_agree_yes',

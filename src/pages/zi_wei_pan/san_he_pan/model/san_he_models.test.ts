@@ -103,7 +103,7 @@ describe('defaults and clean-up', () => {
 
   it('reads the natal fixture completely', () => {
     const info = SanHeCenterInfo.fromJson(natal)!;
-    expect(info).toMatchObject({ bazi: '庚午-辛巳-丁丑-丙午', genderDescriptor: '阳男', mingJu: '土五局', birthdayYear: 1990, lunarHour: '午时', startYear: 1990 });
+    expect(info).toMatchObject({ bazi: '庚午-辛巳-丁丑-丙午', genderDescriptor: '阳', mingJu: '土五局', birthdayYear: 1990, lunarHour: '午时', startYear: 1990 });
     const palaces = (natal.xianTianMingPanSection as Json[]).map((p) => SanHeXianTSectionModel.fromJson(p)!);
     expect(palaces.map((p) => p.gz)).toEqual(['戊子', '己丑', '戊寅', '己卯', '庚辰', '辛巳', '壬午', '癸未', '甲申', '乙酉', '丙戌', '丁亥']);
     expect(palaces[11]).toMatchObject({ gongWei: '命宫', isShenGong: true, daXianBeginYear: 5, daXianEndYear: 14 });

@@ -75,8 +75,7 @@ export const StarItem = memo(
     const sf = S.starFontSize;
     const si = S.starInsert;
     return (
-      // A layer of its own: a new colour repaints this star, not the palace around it.
-      <div data-star={star.name} style={{ flex: 'none', isolation: 'isolate', display: 'flex', flexDirection: 'column', alignItems: 'center', width: sf }}>
+      <div data-star={star.name} style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', width: sf }}>
         <SanHeTextBox
           text={star.name}
           axis="vertical"
@@ -285,13 +284,6 @@ export function AgeRange({ begin, end }: { begin: number; end: number }) {
   return LMLabel.medium(`${begin}/${end}`, LMColor.shared.levelDaYun, S.ageFontSize, { height: 1, boxStyle: { marginBottom: S.borderWidth, whiteSpace: 'pre' } });
 }
 
-/**
- * The cell box: tinted when in the highlight set, with the dark border on all four sides. Cell and
- * content are layers of their own, so the browser repaints only what a tap changes: a new tint
- * repaints the cell's fill, not its stars.
- */
-const SECTION_CONTENT_STYLE: CSSProperties = { position: 'absolute', inset: 0, isolation: 'isolate', display: 'flex', flexDirection: 'column' };
-
 /** The frame styles of the current sizes and mode; the same objects spare React comparing them on every tap. */
 const frameStyles = new Map<string, CSSProperties>();
 
@@ -302,14 +294,17 @@ function sectionFrameStyle(isSelected: boolean): CSSProperties {
     const c = LMColor.shared;
     if (frameStyles.size > 16) frameStyles.clear();
     style = {
+      // A fixed, clipped box of its own: what changes inside it (a tint, a star's colour) is laid
+      // out and repainted without the board around it.
       position: 'relative',
       isolation: 'isolate',
-      // A fixed, clipped box: nothing inside it changes the layout or paint of the board around it.
       contain: 'strict',
       boxSizing: 'border-box',
       width: S.panelWidth,
       height: S.panelHeight,
       flex: 'none',
+      display: 'flex',
+      flexDirection: 'column',
       background: cssColor(isSelected ? c.tintOrange : c.card),
       border: `${S.borderWidth}px solid ${cssColor(SECTION_BORDER_COLOR)}`,
       overflow: 'hidden',
@@ -319,13 +314,12 @@ function sectionFrameStyle(isSelected: boolean): CSSProperties {
   return style;
 }
 
+/** The cell box: tinted when in the highlight set, with the dark border on all four sides. */
 export function SectionFrame({ isSelected, children }: { isSelected: boolean; children: ReactNode }) {
   return (
     <div data-section data-selected={isSelected || undefined} style={sectionFrameStyle(isSelected)}>
-      <div style={SECTION_CONTENT_STYLE}>
-        <Gap height={S.starInsert / 2} />
-        {children}
-      </div>
+      <Gap height={S.starInsert / 2} />
+      {children}
     </div>
   );
 }
