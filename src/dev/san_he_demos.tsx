@@ -30,8 +30,10 @@ const DEMO_CONTACT_ID = '10231';
 const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二'];
 
 /** Each level's view model with its default load (the current time, or the server's birth hour and decade). */
-function levelModel(panType: SanHePanType): { vm: SanHeBaseViewModel; load: () => Promise<boolean> } {
-  const config = new SanHePageConfig({ contactId: DEMO_CONTACT_ID, panType });
+export function levelModel(
+  panType: SanHePanType,
+  config = new SanHePageConfig({ contactId: DEMO_CONTACT_ID, panType }),
+): { vm: SanHeBaseViewModel; load: () => Promise<boolean> } {
   switch (panType) {
     case SanHePanType.xianT: {
       const vm = new SanHeXianTianViewModel(config);

@@ -23,11 +23,8 @@ import { SanHePickSheets } from '../pages/zi_wei_pan/san_he_pan/pick/san_he_pick
 import { gongWeiAnswerData } from '../pages/zi_wei_pan/san_he_pan/question/san_he_analysis';
 import { SanHeQuestionBuild, type SanHeQuestionBuildState } from '../pages/zi_wei_pan/san_he_pan/question/san_he_question_build';
 import type { SanHeBaseViewModel } from '../pages/zi_wei_pan/san_he_pan/view_model/san_he_base_view_model';
-import { SanHeDaYunViewModel } from '../pages/zi_wei_pan/san_he_pan/view_model/san_he_da_yun_view_model';
-import { SanHeLiuNianViewModel } from '../pages/zi_wei_pan/san_he_pan/view_model/san_he_liu_nian_view_model';
-import { SanHeLiuYueViewModel } from '../pages/zi_wei_pan/san_he_pan/view_model/san_he_liu_yue_view_model';
-import { SanHeXianTianViewModel } from '../pages/zi_wei_pan/san_he_pan/view_model/san_he_xian_tian_view_model';
 import { SanHePanPanelBuild } from '../pages/zi_wei_pan/san_he_pan/widget/san_he_panel_build';
+import { levelModel } from './san_he_demos';
 import type { LauncherEntry } from './launcher_entries';
 
 const GROUP = '三合选择与解析';
@@ -119,25 +116,7 @@ function SheetDemoPage({ autoOpen }: { autoOpen?: Sheet }) {
 type AnalysisLevel = SanHePanType.xianT | SanHePanType.daYun | SanHePanType.liuN | SanHePanType.liuY;
 
 function analysisModel(panType: AnalysisLevel, famous: boolean): { vm: SanHeBaseViewModel; load: () => Promise<boolean> } {
-  const config = new SanHePageConfig(famous ? { famousPersonId: '3', panType } : { contactId: DEMO_CONTACT_ID, panType });
-  switch (panType) {
-    case SanHePanType.xianT: {
-      const vm = new SanHeXianTianViewModel(config);
-      return { vm, load: () => vm.getXianTianPanSection() };
-    }
-    case SanHePanType.daYun: {
-      const vm = new SanHeDaYunViewModel(config);
-      return { vm, load: () => vm.getDaYunPanSection() };
-    }
-    case SanHePanType.liuN: {
-      const vm = new SanHeLiuNianViewModel(config);
-      return { vm, load: () => vm.getLiuNPanSection() };
-    }
-    case SanHePanType.liuY: {
-      const vm = new SanHeLiuYueViewModel(config);
-      return { vm, load: () => vm.getLiuYuePanSection() };
-    }
-  }
+  return levelModel(panType, new SanHePageConfig(famous ? { famousPersonId: '3', panType } : { contactId: DEMO_CONTACT_ID, panType }));
 }
 
 const ANALYSIS_PREFIX: Record<AnalysisLevel, string> = {
