@@ -67,7 +67,7 @@ export function levelModel(
 }
 
 /** The selected palace's name at the board's level; the analysis button shows only while there are questions. */
-function analysisGongWei(vm: SanHeBaseViewModel, panType: SanHePanType): string {
+export function analysisGongWei(vm: SanHeBaseViewModel, panType: SanHePanType): string {
   if (vm.questions.length === 0) return '';
   const s = vm.sections[vm.selectIndex];
   if (panType === SanHePanType.xianT && s instanceof SanHeXianTSectionModel) return s.gongWei;
@@ -90,7 +90,7 @@ const ANALYSIS_PREFIX: Partial<Record<SanHePanType, string>> = {
  * A stand-in for the level centres of the chart pages: the level's colour, head title, time lines
  * and legend in the shared frame, without stepping or pickers.
  */
-class DemoCenter extends SanHeBaseCenterBuild {
+export class DemoCenter extends SanHeBaseCenterBuild {
   constructor(
     fields: SanHeBaseCenterFields,
     private readonly panType: SanHePanType,

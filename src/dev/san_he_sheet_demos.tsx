@@ -1,30 +1,25 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Lunar } from 'lunar-typescript';
 import { AppDialog } from '../app_config/app_dialog';
 import { cssColor, LMColor } from '../app_config/app_mode/lm_color';
 import { UserInfoPreference } from '../app_config/app_preference';
 import type { AppNavigatorState } from '../app_config/app_route/app_navigator';
 import { useNavigator } from '../app_config/app_route/navigator_view';
-import { AppToast } from '../app_config/app_toast';
 import { LoginQuill } from '../login_quill/login_quill';
 import { BasePage, BasePageFutureLoading, PageMode, usePageLoading } from '../pages/base/base_page/base_page_state';
 import { ButtonRipple } from '../pages/base/custom_widget/button_ripple';
 import { GeneralRoute } from '../pages/base/custom_widget/general_route';
 import { LMAppBar } from '../pages/base/custom_widget/lm_app_bar';
 import { LMLabel } from '../pages/base/custom_widget/lm_label';
-import { SanHePageConfig, SanHePanType, sanHePanTypeColor, sanHePanTypeTitle } from '../pages/zi_wei_pan/config/san_he_page_config';
+import { SanHePageConfig, SanHePanType, sanHePanTypeTitle } from '../pages/zi_wei_pan/config/san_he_page_config';
 import { useZiWeiAppBarProtocol, ZiWeiCaptureArea } from '../pages/zi_wei_pan/san_he_pan/app_bar/zi_wei_app_bar_protocol';
-import { SanHeBaseCenterBuild, SanHeCenterView, type SanHeBaseCenterFields } from '../pages/zi_wei_pan/san_he_pan/centre/base_center_build';
-import { SHColorLabelBuild } from '../pages/zi_wei_pan/san_he_pan/centre/san_he_color_label';
-import { SanHeDaYunSectionModel } from '../pages/zi_wei_pan/san_he_pan/model/san_he_da_yun_section_model';
-import { SanHeGeneralSectionModel } from '../pages/zi_wei_pan/san_he_pan/model/san_he_general_section_model';
-import { SanHeXianTSectionModel } from '../pages/zi_wei_pan/san_he_pan/model/san_he_xian_t_section_model';
+import { SanHeCenterView } from '../pages/zi_wei_pan/san_he_pan/centre/base_center_build';
 import { SanHePickSheets } from '../pages/zi_wei_pan/san_he_pan/pick/san_he_pick_sheets';
 import { gongWeiAnswerData } from '../pages/zi_wei_pan/san_he_pan/question/san_he_analysis';
 import { SanHeQuestionBuild, type SanHeQuestionBuildState } from '../pages/zi_wei_pan/san_he_pan/question/san_he_question_build';
 import type { SanHeBaseViewModel } from '../pages/zi_wei_pan/san_he_pan/view_model/san_he_base_view_model';
 import { SanHePanPanelBuild } from '../pages/zi_wei_pan/san_he_pan/widget/san_he_panel_build';
-import { levelModel } from './san_he_demos';
+import { analysisGongWei, DemoCenter, levelModel } from './san_he_demos';
 import type { LauncherEntry } from './launcher_entries';
 
 const GROUP = '三合选择与解析';
@@ -119,53 +114,6 @@ function analysisModel(panType: AnalysisLevel, famous: boolean): { vm: SanHeBase
   return levelModel(panType, new SanHePageConfig(famous ? { famousPersonId: '3', panType } : { contactId: DEMO_CONTACT_ID, panType }));
 }
 
-const ANALYSIS_PREFIX: Record<AnalysisLevel, string> = {
-  [SanHePanType.xianT]: '',
-  [SanHePanType.daYun]: '大运',
-  [SanHePanType.liuN]: '流年',
-  [SanHePanType.liuY]: '流月',
-};
-
-function selectedGongWei(vm: SanHeBaseViewModel, panType: AnalysisLevel): string {
-  if (vm.questions.length === 0) return '';
-  const s = vm.sections[vm.selectIndex];
-  if (s instanceof SanHeXianTSectionModel) return s.gongWei;
-  if (s instanceof SanHeDaYunSectionModel) return s.daYunGongWei;
-  if (s instanceof SanHeGeneralSectionModel) return panType === SanHePanType.liuN ? s.liuNianGongWei : s.liuYueGongWei;
-  return '';
-}
-
-/** The frame's centre with a plain head; stepping and picking are the level centres' business. */
-class DemoCenter extends SanHeBaseCenterBuild {
-  constructor(
-    fields: SanHeBaseCenterFields,
-    private readonly panType: AnalysisLevel,
-  ) {
-    super(fields);
-  }
-  get panColor() {
-    return sanHePanTypeColor(this.panType);
-  }
-  get title(): string {
-    return sanHePanTypeTitle(this.panType);
-  }
-  get onLeft() {
-    return () => AppToast.showToast('上一个');
-  }
-  get onRight() {
-    return () => AppToast.showToast('下一个');
-  }
-  onShowAlert(): void {
-    AppToast.showToast(this.title);
-  }
-  get analysisTitle(): string {
-    return ANALYSIS_PREFIX[this.panType] + this.analysisGongWei + '解析';
-  }
-  buildColorLabel(): ReactNode {
-    return <SHColorLabelBuild panType={this.panType} />;
-  }
-}
-
 /** The launcher does not start the app's login; a stored user is restored the way the start page does it. */
 function restoreLogin(): void {
   if (LoginQuill.shared.userId === undefined && (UserInfoPreference.getUserId() ?? '') !== '') LoginQuill.shared.loginLocal();
@@ -202,7 +150,7 @@ function AnalysisDemoPage({ panType, famous }: { panType: AnalysisLevel; famous:
                         centerInfo: vm.centerInfo!,
                         selectIndex: vm.selectIndex,
                         showUserInfo: protocol.showUserInfo,
-                        analysisGongWei: selectedGongWei(vm, panType),
+                        analysisGongWei: analysisGongWei(vm, panType),
                         onAnalysis: (name) => questions.current?.goMingGongAnalysis(name),
                       },
                       panType,

@@ -1,8 +1,8 @@
 import { Solar } from 'lunar-typescript';
 import { QuillNetworking } from '../../../../app_config/lm_networking/quill_networking';
 import { LumoraSolar } from '../../../../extension/lumora_solar';
-import { SanHeXianTSectionModel } from '../model/san_he_xian_t_section_model';
 import { hourParam, SanHeBaseViewModel } from './san_he_base_view_model';
+import { natalChart } from './san_he_xian_tian_view_model';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -46,18 +46,7 @@ export class SanHeOtherViewModel extends SanHeBaseViewModel {
     this.isBoy = isBoy;
     return this.runLoad(async (live) => {
       const request = QuillNetworking.getTimePanSection({ date: time, birthHour: hour, isBoy });
-      const shown = await this.applyChart(live, request, {
-        listKey: 'mingPanSection',
-        parse: SanHeXianTSectionModel.parse,
-        levelGongWei: (s) => s.gongWei,
-        adjust: (info) => {
-          if (hour !== undefined) info.lunarHour = hour;
-        },
-        fromFirst: (info, first) => {
-          info.mingZhu = first.mingZhu;
-          info.shenZhu = first.shenZhu;
-        },
-      });
+      const shown = await this.applyChart(live, request, natalChart('mingPanSection', hour));
       if (!shown) return false;
       const index = this.selectIndex;
       const outcome = await this.requestSiHua(index, () => QuillNetworking.getTimePanSiHuaDetails(timeSiHuaParams(index, hour, time, isBoy)));
