@@ -6,16 +6,10 @@
 import { readFileSync } from 'node:fs';
 import { Lunar, Solar, SolarUtil } from 'lunar-typescript';
 import type { SampleEnvelope } from './sample_faults.ts';
-import type { QueryPairs } from './signature.ts';
+import { param, sampleHandlers } from './sample_routes.ts';
 
 export type { SampleEnvelope };
-
-export type SampleRoute = (query: QueryPairs) => SampleEnvelope | undefined;
-
-/** API path (relative to the API base, e.g. "contact/getContacts") to its handler. */
-export const sampleHandlers = new Map<string, SampleRoute>();
-
-const param = (query: QueryPairs, name: string) => query.find(([n]) => n === name)?.[1];
+export { sampleHandlers };
 
 const HOURS = ['早子', '丑时', '寅时', '卯时', '辰时', '巳时', '午时', '未时', '申时', '酉时', '戌时', '亥时', '晚子'];
 const MONTHS = ['正', '二', '三', '四', '五', '六', '七', '八', '九', '十', '冬', '腊'];

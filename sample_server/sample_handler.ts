@@ -8,7 +8,7 @@ import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { sampleHandlers } from './handlers.ts';
+import { sampleHandlers } from './all_handlers.ts';
 import { parseQueryPairs } from './query_pairs.ts';
 import { API_PATH_PATTERN, faultAnswers, parseFault, SampleFaults, type SampleEnvelope, type SampleFault } from './sample_faults.ts';
 import type { SampleEnv } from './sample_env.ts';

@@ -19,6 +19,12 @@ import { userEntries } from './user_demos';
 import { contactEntries } from './contact_demos';
 import { sanHeSheetEntries } from './san_he_sheet_demos';
 import { sanHePageEntries } from './san_he_page_demos';
+import { baZiEntries } from './ba_zi_demos';
+import { siHuaEntries } from './si_hua_demos';
+import { ziWeiHomeEntries } from './zi_wei_home_demos';
+import { reportEntries } from './report_demos';
+import { calendarEntries } from './calendar_demos';
+import { bookEntries } from './book_demos';
 
 registerLauncherEntries(shellEntries);
 registerLauncherEntries(pickEntries);
@@ -27,6 +33,12 @@ registerLauncherEntries(userEntries);
 registerLauncherEntries(contactEntries);
 registerLauncherEntries(sanHeSheetEntries);
 registerLauncherEntries(sanHePageEntries);
+registerLauncherEntries(baZiEntries);
+registerLauncherEntries(siHuaEntries);
+registerLauncherEntries(ziWeiHomeEntries);
+registerLauncherEntries(reportEntries);
+registerLauncherEntries(calendarEntries);
+registerLauncherEntries(bookEntries);
 installTestHooks();
 
 /** Development and test builds only: lists the views built so far and opens them with sample arguments. */

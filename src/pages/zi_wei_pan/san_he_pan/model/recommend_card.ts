@@ -1,4 +1,4 @@
-import { JsonReader, parseOrUndefined, textForm } from './san_he_json';
+import { JsonReader, parseOrUndefined, textForm } from '../../../../app_config/lm_networking/json_reader';
 
 /** A report card offered under an answer. */
 export class RecommendCard {

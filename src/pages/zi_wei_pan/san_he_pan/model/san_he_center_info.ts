@@ -1,6 +1,6 @@
 import { Lunar } from 'lunar-typescript';
 import { sanHeStartYear } from '../../config/san_he_page_config';
-import { JsonReader, parseOrUndefined } from './san_he_json';
+import { JsonReader, parseOrUndefined } from '../../../../app_config/lm_networking/json_reader';
 
 const fullWidthColons = /：/g;
 
@@ -45,7 +45,7 @@ export class SanHeCenterInfo {
     return sanHeStartYear(this.birthdayYear);
   }
 
-  /** Throws `SanHeParseError` on a missing or ill-kinded key. */
+  /** Throws `JsonParseError` on a missing or ill-kinded key. */
   static parse(json: unknown): SanHeCenterInfo {
     const r = JsonReader.of(json, 'centerInfo');
     const info = new SanHeCenterInfo();

@@ -4,7 +4,7 @@ import { QuillNetworking } from '../../../../app_config/lm_networking/quill_netw
 import type { SanHePageConfig } from '../../config/san_he_page_config';
 import { SanHeAnswerModel } from '../model/san_he_answer_model';
 import { SanHeCenterInfo } from '../model/san_he_center_info';
-import { JsonReader, parseOrUndefined } from '../model/san_he_json';
+import { JsonReader, parseOrUndefined } from '../../../../app_config/lm_networking/json_reader';
 import { SanHeQuestion } from '../model/san_he_question';
 import type { SanHeDaYunSectionModel } from '../model/san_he_da_yun_section_model';
 import type { SanHeGeneralSectionModel } from '../model/san_he_general_section_model';

@@ -1,5 +1,7 @@
+import type { LMNetReturn } from './lm_net_return';
+
 /**
- * Strict reading of the San He replies. Records are read key by key in the server's order and
+ * Strict reading of server replies, shared by every resource module. Records are read key by key in the server's order and
  * the first key that is missing or of the wrong kind refuses the whole record, so a chart is
  * either read completely or not shown at all.
  */
@@ -10,9 +12,9 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Thrown by the readers; the view model turns it into a failed load, never into a page error. */
-export class SanHeParseError extends Error {
-  override name = 'SanHeParseError';
+/** Thrown by the readers; the resource module turns it into a failed result, never into a page error. */
+export class JsonParseError extends Error {
+  override name = 'JsonParseError';
 }
 
 /**
@@ -36,12 +38,12 @@ export class JsonReader {
   ) {}
 
   static of(value: unknown, what: string): JsonReader {
-    if (!isJsonMap(value)) throw new SanHeParseError(`${what}: not an object`);
+    if (!isJsonMap(value)) throw new JsonParseError(`${what}: not an object`);
     return new JsonReader(value, what);
   }
 
   private fail(key: string, kind: string): never {
-    throw new SanHeParseError(`${this.what}: "${key}" is not ${kind}`);
+    throw new JsonParseError(`${this.what}: "${key}" is not ${kind}`);
   }
 
   private absent(key: string): boolean {
@@ -110,5 +112,32 @@ export function parseOrUndefined<T>(parse: () => T): T | undefined {
     return parse();
   } catch {
     return undefined;
+  }
+}
+
+/** The failure of an operation: the server's (or the pipeline's) code and message. */
+export interface NetFailure {
+  ok: false;
+  code: number;
+  message: string;
+}
+
+/** What a resource operation hands its caller: the parsed record, or the failure. */
+export type NetResult<T> = { ok: true; value: T } | NetFailure;
+
+/** Code of a reply whose payload could not be read as the record it should be. */
+export const UNREADABLE_CODE = 400;
+
+/**
+ * The record under the envelope's "data", read by `parse`; a failed call keeps its code and
+ * message, and a payload that does not parse becomes a failure with `UNREADABLE_CODE`.
+ */
+export function readReply<T>(ret: LMNetReturn, what: string, parse: (data: JsonReader) => T): NetResult<T> {
+  if (ret.failed) return { ok: false, code: ret.code, message: ret.message };
+  try {
+    return { ok: true, value: parse(JsonReader.of(ret.data?.data, what)) };
+  } catch (error) {
+    if (error instanceof JsonParseError) return { ok: false, code: UNREADABLE_CODE, message: '网络异常' };
+    throw error;
   }
 }

@@ -1,0 +1,2 @@
+/** Dynamic answers of the auspicious-day chooser and classic books. */
+export {};

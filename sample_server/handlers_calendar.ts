@@ -1,0 +1,2 @@
+/** Dynamic answers of the calendar and almanac. */
+export {};

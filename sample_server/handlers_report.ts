@@ -1,0 +1,2 @@
+/** Dynamic answers of the reports. */
+export {};

@@ -1,0 +1,2 @@
+/** Dynamic answers of the Si Hua and Fei Xing charts. */
+export {};

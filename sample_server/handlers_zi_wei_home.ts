@@ -1,0 +1,2 @@
+/** Dynamic answers of the Zi Wei home lists and famous people. */
+export {};

@@ -1,0 +1,69 @@
+import type { NetValue } from '../lm_net_process';
+import type { LMNetReturn } from '../lm_net_return';
+import { netCall } from '../net_call';
+
+/** The reports and their sub-reports. */
+export const ReportNet = {
+  getReportDetails(a: { contactId: string; type: string; liuNian?: NetValue; liuYue?: NetValue; daYun?: NetValue }): Promise<LMNetReturn> {
+    return netCall.with(
+      'baogao/getReport',
+      null,
+      [['contactId', a.contactId], ['type', a.type], ['liuNian', a.liuNian], ['liuYue', a.liuYue], ['daYun', a.daYun]],
+      false,
+    );
+  },
+
+  getReportXianTianJieXi(a: { contactId: string; gongWei: number }): Promise<LMNetReturn> {
+    return netCall.with('baogao/getXianTianJieXi', null, [['contactId', a.contactId], ['type', 1], ['gongWei', a.gongWei]], false);
+  },
+
+  getReportDaYunGongWeiJieXi(a: { contactId: string; daYun: string; gongWei: string }): Promise<LMNetReturn> {
+    return netCall.with(
+      'baogao/getDaYunGongWeiJieXi',
+      null,
+      [['contactId', a.contactId], ['daYun', a.daYun], ['gongWei', a.gongWei]],
+      false,
+    );
+  },
+
+  getReportLiuNianGongWeiJieXi(a: { contactId: string; liuNian: string; gongWei: string }): Promise<LMNetReturn> {
+    return netCall.with(
+      'baogao/getLiuNianGongWeiJieXi',
+      null,
+      [['contactId', a.contactId], ['liuNian', a.liuNian], ['gongWei', a.gongWei]],
+      false,
+    );
+  },
+
+  traditionalYearInfo(a: { contactId: string; liuNian: string }): Promise<LMNetReturn> {
+    return netCall.with('baogao/traditionalYearInfo', null, [['contactId', a.contactId], ['liuNian', a.liuNian]], false);
+  },
+
+  traditionalMonthDetailInfo(a: {
+    contactId: string;
+    lunarYear: string;
+    month: number;
+    monthStatus: number;
+    gongWei: number;
+  }): Promise<LMNetReturn> {
+    return netCall.with(
+      'baogao/traditionalMonthDetailInfo',
+      null,
+      [['contactId', a.contactId], ['lunarYear', a.lunarYear], ['month', a.month], ['monthStatus', a.monthStatus], ['gongWei', a.gongWei]],
+      true,
+    );
+  },
+
+  getBiZhiBiDongList(a: { contactId: string }): Promise<LMNetReturn> {
+    return netCall.with('baoGaoQuestion/getBiZhiBiDongList', null, [['contactId', a.contactId]], false);
+  },
+
+  getBiZhiBiDongQuestionAnswer(a: { contactId: string; questionId: NetValue }): Promise<LMNetReturn> {
+    return netCall.with(
+      'baoGaoQuestion/getBiZhiBiDongQuestionAnswer',
+      null,
+      [['contactId', a.contactId], ['questionId', a.questionId]],
+      false,
+    );
+  },
+};
