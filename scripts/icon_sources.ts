@@ -7,6 +7,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { calendarIcons } from './icon_sources_calendar.ts';
 
 export interface Theme {
   text: string;
@@ -337,4 +338,5 @@ export const ICONS: readonly IconSource[] = [
     `<circle cx="24" cy="24" r="14" fill="none" stroke="${WHITE}" stroke-width="2.6"/>` +
       `<path d="M24 14.5l2.9 5.9 6.5.9-4.7 4.6 1.1 6.5-5.8-3.1-5.8 3.1 1.1-6.5-4.7-4.6 6.5-.9z" fill="${WHITE}" stroke="${WHITE}" stroke-width="1" stroke-linejoin="round"/>`,
   ),
+  ...calendarIcons(lucide),
 ];
