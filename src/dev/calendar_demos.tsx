@@ -10,6 +10,12 @@ import { LMLabel } from '../pages/base/custom_widget/lm_label';
 import { BinDay } from '../pages/tong_sheng/perpetual_calendar/bin_day';
 import { CalendarController } from '../pages/tong_sheng/perpetual_calendar/calendar_controller/calendar_controller';
 import { MonthPageView, WeekPageView } from '../pages/tong_sheng/perpetual_calendar/page_view/month_page_view';
+import { Solar } from 'lunar-typescript';
+import type { AncientDayInfo, JiuGongInfo } from '../app_config/lm_networking/api/calendar/almanac_records';
+import { QuillNetworking } from '../app_config/lm_networking/quill_networking';
+import { AncientDayInfoBuild } from '../pages/tong_sheng/ancient_calendar/ancient_day_info_build';
+import { AncientHourYjInfoBuild } from '../pages/tong_sheng/ancient_calendar/ancient_hour_yj_info_build';
+import { AncientJiuGongInfoBuild } from '../pages/tong_sheng/ancient_calendar/ancient_jiu_gong_info_build';
 import type { LauncherEntry } from './launcher_entries';
 
 const GROUP = '通胜';
@@ -51,7 +57,62 @@ function CalendarPagerDemo() {
   );
 }
 
+const DEMO_CONTACT = '10231';
+
+/**
+ * The three almanac blocks of one day, as the tab shows them (head and arrows) or standalone;
+ * the callbacks are written on the page instead of acting, so the browser tests can read them.
+ */
+function AlmanacBlocksDemo({ isTab }: { isTab: boolean }) {
+  const c = LMColor.shared;
+  const [solar, setSolar] = useState(() => Solar.fromDate(new Date()));
+  const [records, setRecords] = useState<{ day: AncientDayInfo; jiuGong: JiuGongInfo } | 'failed' | undefined>();
+  const [heard, setHeard] = useState('—');
+  const ymd = solar.toYmd();
+  useEffect(() => {
+    let live = true;
+    void Promise.all([
+      QuillNetworking.getHuangLiBasicData({ solarDate: ymd, contactId: DEMO_CONTACT }),
+      QuillNetworking.getHuangLiJiuGongFX({ solarDate: ymd, contactId: DEMO_CONTACT }),
+    ]).then(([day, jiuGong]) => {
+      if (live) setRecords(day.ok && jiuGong.ok ? { day: day.value, jiuGong: jiuGong.value } : 'failed');
+    });
+    return () => {
+      live = false;
+    };
+  }, [ymd]);
+  return (
+    <BasePage appBar={<LMAppBar title={isTab ? '老黄历（标签页）' : '老黄历（独立页）'} showLine />} backgroundColor={c.pageYellow}>
+      <div data-testid="demo-heard" style={{ padding: '8px 12px' }}>{LMLabel.medium(heard, c.text, 14)}</div>
+      <div style={{ overflowY: 'auto', flex: 1 }}>
+        {records === 'failed' && LMLabel.medium('加载失败', c.red, 16)}
+        {records !== undefined && records !== 'failed' && (
+          <>
+            <AncientDayInfoBuild
+              dayInfo={records.day}
+              solar={solar}
+              isTab={isTab}
+              onTapYiJi={(isYi) => setHeard(isYi ? 'yi' : 'ji')}
+              onChangedSolar={(s) => {
+                setHeard(s === undefined ? 'head' : s.toYmdHms());
+                if (s) setSolar(s);
+              }}
+            />
+            <div style={{ height: 8 }} />
+            <AncientJiuGongInfoBuild jiuGongInfo={records.jiuGong} />
+            <div style={{ height: 8 }} />
+            <AncientHourYjInfoBuild dayInfo={records.day} />
+            <div style={{ height: 80 }} />
+          </>
+        )}
+      </div>
+    </BasePage>
+  );
+}
+
 /** Launcher entries of the 通胜 pages. */
 export const calendarEntries: LauncherEntry[] = [
+  { group: GROUP, title: '老黄历三块（标签页）', open: (n) => void n.push(GeneralRoute({ name: 'almanac_blocks_tab', builder: () => <AlmanacBlocksDemo isTab /> })) },
+  { group: GROUP, title: '老黄历三块（独立页）', open: (n) => void n.push(GeneralRoute({ name: 'almanac_blocks', builder: () => <AlmanacBlocksDemo isTab={false} /> })) },
   { group: GROUP, title: '万年历翻页', open: (n) => void n.push(GeneralRoute({ name: 'calendar_pager_demo', builder: () => <CalendarPagerDemo /> })) },
 ];

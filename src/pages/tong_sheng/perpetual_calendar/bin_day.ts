@@ -19,11 +19,6 @@ export function lunarDayName(day: number): string {
   return LUNAR_DAY_NAMES[day - 1] ?? '';
 }
 
-/** "闰四月初一": the lunar month's name (with "闰" for a leap month), "月", the day name. */
-export function lunarDateText(lunar: Lunar): string {
-  return `${lunar.getMonthInChinese()}月${lunarDayName(lunar.getDay())}`;
-}
-
 interface BaseText {
   text: string;
   type: BinDayType;
