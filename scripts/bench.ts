@@ -19,6 +19,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { createSampleHandler } from '../sample_server/sample_handler.ts';
 import { loadSampleEnv, repoRoot } from '../sample_server/sample_env.ts';
+import { benchCalendar } from './bench_calendar.ts';
 import { findChromium } from './find_chromium.ts';
 
 const RUNS = 5;
@@ -194,6 +195,7 @@ async function benchBoardTap(browser: Browser): Promise<void> {
         `median of each tap's longest ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms, ${over} tasks over 16 ms — target: none over 16 ms`,
     );
     console.log(`touch to redrawn frame: median ${latencies[Math.floor(latencies.length / 2)].toFixed(1)} ms, slowest ${latencies[latencies.length - 1].toFixed(1)} ms`);
+    await benchCalendar(browser, base);
   } finally {
     boardServer?.close();
     rmSync(testDist, { recursive: true, force: true });

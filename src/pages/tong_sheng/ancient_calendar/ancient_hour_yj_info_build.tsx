@@ -56,6 +56,22 @@ export function AncientHourYjInfoBuild({ dayInfo, showToken = 0 }: AncientHourYj
     return () => cancelAnimationFrame(frame);
   }, [dayInfo, hours.length, showToken]);
 
+  // Kept alive while hidden, the table has no width to scroll; once shown again it returns to its column.
+  const indexRef = useRef(currentIndex);
+  indexRef.current = currentIndex;
+  useLayoutEffect(() => {
+    const el = scroll.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    let wasHidden = el.clientWidth === 0;
+    const observer = new ResizeObserver(() => {
+      const hidden = el.clientWidth === 0;
+      if (wasHidden && !hidden) el.scrollLeft = hourJumpOffset(indexRef.current, el.scrollWidth - el.clientWidth);
+      wasHidden = hidden;
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
   const style = (selected: boolean): CSSProperties => ({ fontSize: 14, fontFamily: 'SHS_regular', color: cssColor(selected ? c.orange : c.text), textAlign: 'center' });
 
   const cell = (height: number, children: ReactNode) => (
@@ -150,6 +166,7 @@ export function AncientHourYjInfoBuild({ dayInfo, showToken = 0 }: AncientHourYj
           <div
             ref={scroll}
             data-testid="hour-scroll"
+            data-own-swipe
             style={{ position: 'absolute', inset: 0, overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'none', display: 'flex', scrollbarWidth: 'none' }}
           >
             {hours.map(buildHour)}
