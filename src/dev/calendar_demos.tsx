@@ -16,6 +16,8 @@ import { QuillNetworking } from '../app_config/lm_networking/quill_networking';
 import { AncientDayInfoBuild } from '../pages/tong_sheng/ancient_calendar/ancient_day_info_build';
 import { AncientHourYjInfoBuild } from '../pages/tong_sheng/ancient_calendar/ancient_hour_yj_info_build';
 import { AncientJiuGongInfoBuild } from '../pages/tong_sheng/ancient_calendar/ancient_jiu_gong_info_build';
+import { AncientCalendarMainPage } from '../pages/tong_sheng/ancient_calendar/ancient_calendar_main_page';
+import { restoreLogin } from './contact_demos';
 import type { LauncherEntry } from './launcher_entries';
 
 const GROUP = '通胜';
@@ -114,5 +116,13 @@ function AlmanacBlocksDemo({ isTab }: { isTab: boolean }) {
 export const calendarEntries: LauncherEntry[] = [
   { group: GROUP, title: '老黄历三块（标签页）', open: (n) => void n.push(GeneralRoute({ name: 'almanac_blocks_tab', builder: () => <AlmanacBlocksDemo isTab /> })) },
   { group: GROUP, title: '老黄历三块（独立页）', open: (n) => void n.push(GeneralRoute({ name: 'almanac_blocks', builder: () => <AlmanacBlocksDemo isTab={false} /> })) },
+  {
+    group: GROUP,
+    title: '老黄历独立页 2024-12-25',
+    open: (n) => {
+      restoreLogin();
+      void n.push(GeneralRoute({ name: 'ancient_calendar', builder: () => <AncientCalendarMainPage solar={Solar.fromYmdHms(2024, 12, 25, 9, 0, 0)} isStandalone /> }));
+    },
+  },
   { group: GROUP, title: '万年历翻页', open: (n) => void n.push(GeneralRoute({ name: 'calendar_pager_demo', builder: () => <CalendarPagerDemo /> })) },
 ];
