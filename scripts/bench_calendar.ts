@@ -9,29 +9,23 @@ import type { Browser, Page } from '@playwright/test';
 
 /** Starts watching long tasks and frame gaps in the page. */
 async function watch(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __bench: { long: number[]; gap: number; on: boolean } };
-    w.__bench = { long: [], gap: 0, on: true };
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (w.__bench.on) w.__bench.long.push(e.duration);
-    }).observe({ type: 'longtask', buffered: false });
+  // A script text: the runner's transform would wrap named functions in a helper the page lacks.
+  await page.evaluate(`(() => {
+    const b = { long: [], gap: 0, on: true };
+    window.__bench = b;
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) if (b.on) b.long.push(e.duration); }).observe({ type: 'longtask', buffered: false });
     let last = performance.now();
-    const tick = (t: number) => {
-      if (!w.__bench.on) return;
-      w.__bench.gap = Math.max(w.__bench.gap, t - last);
+    requestAnimationFrame(function tick(t) {
+      if (!b.on) return;
+      b.gap = Math.max(b.gap, t - last);
       last = t;
       requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+    });
+  })()`);
 }
 
 async function collect(page: Page): Promise<{ long: number[]; gap: number }> {
-  return page.evaluate(() => {
-    const w = window as unknown as { __bench: { long: number[]; gap: number; on: boolean } };
-    w.__bench.on = false;
-    return { long: w.__bench.long, gap: w.__bench.gap };
-  });
+  return page.evaluate('(() => { window.__bench.on = false; return { long: window.__bench.long, gap: window.__bench.gap }; })()');
 }
 
 const describe = (r: { long: number[]; gap: number }) =>
@@ -65,7 +59,7 @@ export async function benchCalendar(browser: Browser, base: string): Promise<voi
   for (let i = 0; i < 10; i++) {
     const before = await selected.textContent();
     await swipe(page, box.x + box.width - 30, box.x + 60, box.y + 60);
-    await page.waitForFunction((b) => document.querySelector('[data-testid="demo-selected"]')?.textContent !== b, before, { timeout: 10000 });
+    await page.waitForFunction(`document.querySelector('[data-testid="demo-selected"]')?.textContent !== ${JSON.stringify(before)}`, undefined, { timeout: 10000 });
     await page.locator('[data-pager="month"][data-phase="idle"]').waitFor();
   }
   console.log(`calendar: ten settled month swipes (375 wide, 4× CPU): ${describe(await collect(page))} — target: none over 50 ms`);
@@ -73,10 +67,10 @@ export async function benchCalendar(browser: Browser, base: string): Promise<voi
   await page.goBack().catch(() => undefined);
   await page.goto(base + '?launcher');
   await watch(page);
-  const tapped = await page.evaluate(() => performance.now());
+  const tapped = await page.evaluate<number>('performance.now()');
   await page.getByTestId('launcher').getByRole('button', { name: '老黄历三块（标签页）', exact: true }).click();
   await page.getByTestId('almanac-hours').waitFor({ timeout: 20000 });
-  const firstFrame = await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))));
+  const firstFrame = await page.evaluate<number>('new Promise((r) => requestAnimationFrame(() => r(performance.now())))');
   await page.waitForTimeout(500);
   console.log(`almanac blocks of one day: ${(firstFrame - tapped).toFixed(0)} ms from the tap to their first frame (with the two replies); ${describe(await collect(page))} — target: none over 50 ms`);
   await context.close();

@@ -1,7 +1,7 @@
 import { Solar } from 'lunar-typescript';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AncientDayInfo, JiuGongInfo } from '../../../app_config/lm_networking/api/calendar/almanac_records';
-import { almanacDay, jiuGong } from '../../../app_config/lm_networking/api/calendar/calendar_records.test';
+import { almanacDay, jiuGong } from '../../../app_config/lm_networking/api/calendar/calendar_test_fixtures';
 import type { NetResult } from '../../../app_config/lm_networking/json_reader';
 import { QuillNetworking } from '../../../app_config/lm_networking/quill_networking';
 import { ContactConcise } from '../../../login_quill/contact_quill/contact_model';

@@ -1,6 +1,7 @@
 import { Solar } from 'lunar-typescript';
 import { AppLockQuill } from '../../../app_config/app_lock_quill';
 import type { AncientDayInfo, JiuGongInfo } from '../../../app_config/lm_networking/api/calendar/almanac_records';
+import type { NetResult } from '../../../app_config/lm_networking/json_reader';
 import { QuillNetworking } from '../../../app_config/lm_networking/quill_networking';
 import { ContactQuill } from '../../../login_quill/contact_quill/contact_quill';
 
@@ -72,19 +73,19 @@ export class AncientCalendarViewModel {
     return e;
   }
 
-  async getBasicData(solar: Solar = this.solar, contactId = contactIdNow(), key = this.keyOf(solar, contactId)): Promise<boolean> {
-    if (contactId === '') return false;
-    const result = await QuillNetworking.getHuangLiBasicData({ solarDate: solar.toYmd(), contactId });
-    if (!result.ok) return false;
-    this.entry(key).dayInfo = result.value;
-    return true;
+  getBasicData(solar: Solar = this.solar, contactId = contactIdNow(), key = this.keyOf(solar, contactId)): Promise<boolean> {
+    return this.fetchInto(contactId, () => QuillNetworking.getHuangLiBasicData({ solarDate: solar.toYmd(), contactId }), (v) => (this.entry(key).dayInfo = v));
   }
 
-  async getJiuGongStarData(solar: Solar = this.solar, contactId = contactIdNow(), key = this.keyOf(solar, contactId)): Promise<boolean> {
+  getJiuGongStarData(solar: Solar = this.solar, contactId = contactIdNow(), key = this.keyOf(solar, contactId)): Promise<boolean> {
+    return this.fetchInto(contactId, () => QuillNetworking.getHuangLiJiuGongFX({ solarDate: solar.toYmd(), contactId }), (v) => (this.entry(key).jiuGongInfo = v));
+  }
+
+  /** One request of a batch: nothing is sent without a contact; a failure keeps what was there. */
+  private async fetchInto<T>(contactId: string, request: () => Promise<NetResult<T>>, store: (value: T) => void): Promise<boolean> {
     if (contactId === '') return false;
-    const result = await QuillNetworking.getHuangLiJiuGongFX({ solarDate: solar.toYmd(), contactId });
-    if (!result.ok) return false;
-    this.entry(key).jiuGongInfo = result.value;
-    return true;
+    const result = await request();
+    if (result.ok) store(result.value);
+    return result.ok;
   }
 }

@@ -3,7 +3,7 @@ import { CalendarYearInfo } from '../../../../app_config/lm_networking/api/calen
 import { QuillNetworking } from '../../../../app_config/lm_networking/quill_networking';
 import { BinDay } from '../bin_day';
 import { CalendarController } from '../calendar_controller/calendar_controller';
-import { CalendarPagerMachine, MONTH_UNIT, WEEK_UNIT, type PagerScheduler, type PagerUnit } from './calendar_pager_machine';
+import { browserScheduler, CalendarPagerMachine, MONTH_UNIT, WEEK_UNIT, type PagerScheduler, type PagerUnit } from './calendar_pager_machine';
 
 const W = 375;
 
@@ -200,5 +200,26 @@ describe('week pager', () => {
     start(2024, 5, 1, WEEK_UNIT);
     swipe(1);
     expect([controller.binDay.ymdText, pages()]).toEqual(['2024-05-05', ['2024-05-01', '2024-05-05', '2024-05-12']]);
+  });
+});
+
+describe('browser frames', () => {
+  it('an animation stopped from inside one of its frames runs no further frame and never ends', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    const seen: number[] = [];
+    const done = vi.fn();
+    let cancel = () => {};
+    cancel = browserScheduler.animate(0, 100, 200, (v) => {
+      seen.push(v);
+      if (v > 50) cancel();
+    }, done);
+    for (let t = 0; frames.length > 0 && t <= 400; t += 50) frames.shift()!(t);
+    vi.unstubAllGlobals();
+    expect(seen.filter((v) => v > 50)).toHaveLength(1);
+    expect(done).not.toHaveBeenCalled();
+    // Made for the test: nothing else to dispose.
+    machine = new CalendarPagerMachine(controller, MONTH_UNIT, W, () => undefined, scheduler);
   });
 });

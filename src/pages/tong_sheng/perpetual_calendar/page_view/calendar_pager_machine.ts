@@ -55,15 +55,22 @@ export const browserScheduler: PagerScheduler = {
   animate(from, to, durationMs, onFrame, onDone) {
     let frame = 0;
     let start: number | undefined;
+    // A frame's own listener may stop the animation (a swipe settled a hair before the end).
+    let cancelled = false;
     const step = (time: number) => {
+      if (cancelled) return;
       start ??= time;
       const t = durationMs <= 0 ? 1 : Math.min(1, (time - start) / durationMs);
       onFrame(t >= 1 ? to : from + (to - from) * easeInOut(t));
+      if (cancelled) return;
       if (t >= 1) onDone();
       else frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelled = true;
+      cancelAnimationFrame(frame);
+    };
   },
   afterFrame(callback) {
     const frame = requestAnimationFrame(() => callback());
