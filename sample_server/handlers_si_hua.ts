@@ -5,8 +5,8 @@
  * palaces the period ("step", 0-based) and year asked for. Both charts answer alike; the Fei
  * Xing periods reply also carries the four-pillar block of its centre.
  */
-import { readFileSync } from 'node:fs';
 import { Solar } from 'lunar-typescript';
+import contactsFixture from './fixtures/contact/getContacts.json' with { type: 'json' };
 import type { SampleEnvelope } from './sample_faults.ts';
 import { param, sampleHandlers } from './sample_routes.ts';
 import type { QueryPairs } from './signature.ts';
@@ -52,9 +52,7 @@ interface ConciseRecord {
   showSolarBirthday: string;
 }
 
-let contacts: ConciseRecord[] | undefined;
-const demoContacts = (): ConciseRecord[] =>
-  (contacts ??= (JSON.parse(readFileSync(new URL('./fixtures/contact/getContacts.json', import.meta.url), 'utf8')) as { data: { contacts: ConciseRecord[] } }).data.contacts);
+const demoContacts = (): ConciseRecord[] => contactsFixture.data.contacts;
 
 const natals = new Map<string, Natal>();
 
