@@ -1,37 +1,56 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties } from 'react';
+import { cssColor, LMColor, type ARGB } from '../../../app_config/app_mode/lm_color';
 import type { BoxFit } from './image_view';
+
+/**
+ * The address of a server-given picture when it is a web address: http(s), or relative to the
+ * page. Anything else (a script, data or file address) gives undefined and is never loaded.
+ */
+export function safeImageUrl(text: string, base: string = document.baseURI): string | undefined {
+  if (text.trim() === '') return undefined;
+  try {
+    const url = new URL(text.trim(), base);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 export interface NetworkImageViewProps {
   url: string;
-  width?: number;
-  height?: number;
+  width: number;
+  height: number;
   fit?: BoxFit;
-  /** Shown until the picture has arrived, and instead of one that fails. */
-  placeholder?: ReactNode;
+  /** Fills the box until the picture has loaded, and stays when it cannot load. */
+  boxColor?: ARGB;
+  borderRadius?: number;
   style?: CSSProperties;
 }
 
-/**
- * A picture from the server. The browser's HTTP cache keeps it on disk between visits; a
- * picture that cannot be loaded leaves its box empty (or the placeholder) instead of a broken icon.
- */
-export function NetworkImageView({ url, width, height, fit = 'fill', placeholder, style }: NetworkImageViewProps) {
-  const [state, setState] = useState<{ url: string; status: 'loading' | 'ok' | 'failed' }>({ url, status: 'loading' });
-  const status = state.url === url ? state.status : 'loading';
-  const box: CSSProperties = { position: 'relative', width, height, flex: 'none', ...style };
+/** A picture from the server; the browser's cache keeps it once loaded. */
+export function NetworkImageView({ url, width, height, fit = 'cover', boxColor, borderRadius, style }: NetworkImageViewProps) {
+  const src = safeImageUrl(url);
+  const [loaded, setLoaded] = useState<string | undefined>(undefined);
+  const box: CSSProperties = {
+    width,
+    height,
+    flex: 'none',
+    position: 'relative',
+    overflow: 'hidden',
+    borderRadius,
+    background: loaded === src ? 'transparent' : cssColor(boxColor ?? LMColor.shared.line),
+    ...style,
+  };
   return (
-    <div style={box}>
-      {status !== 'ok' && placeholder}
-      {url !== '' && status !== 'failed' && (
+    <div data-testid="network-image" data-src={src ?? ''} style={box}>
+      {src !== undefined && (
         <img
-          data-network-image={url}
-          src={url}
+          src={src}
           alt=""
           draggable={false}
           decoding="async"
-          onLoad={() => setState({ url, status: 'ok' })}
-          onError={() => setState({ url, status: 'failed' })}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: fit, opacity: status === 'ok' ? 1 : 0 }}
+          onLoad={() => setLoaded(src)}
+          style={{ width: '100%', height: '100%', objectFit: fit, display: 'block', opacity: loaded === src ? 1 : 0 }}
         />
       )}
     </div>
