@@ -69,8 +69,11 @@ test('流日盘 asks for the San He day chart of the selected day', async ({ pag
   await page.locator('[data-pager="month"] [data-day="2024-12-25"]').first().click();
   await expect(page.getByTestId('calendar-lunar-date')).toHaveText('冬月廿五');
   await sample.clearRequests();
-  await page.getByTestId('calendar-liu-ri').click();
+  await page.getByTestId('calendar-liu-ri').dblclick();
   await expect.poll(async () => (await sent(sample, 'ziWeiPan/getLiuRiMingPanSection')).length).toBeGreaterThan(0);
+  // A double tap opens the day chart once.
+  const routes = await page.evaluate(() => (window as unknown as { __tessarin: { routeNames(): string[] } }).__tessarin.routeNames());
+  expect(routes.filter((r) => r === 'san_he_liu_ri')).toHaveLength(1);
   const [q] = await sent(sample, 'ziWeiPan/getLiuRiMingPanSection');
   expect(q.contactId).toBe('10231');
   expect(q.year).toBe('2024');

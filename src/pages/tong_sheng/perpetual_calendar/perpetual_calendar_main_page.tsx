@@ -46,14 +46,17 @@ export function PerpetualCalendarMainPage() {
 
   const onJumpToday = () => controller.selectDay(BinDay.now());
   const onChooseDay = () => AppDialog.showLiuRiPick(navigator, controller.solar.getLunar(), (lunar) => controller.selectDay(new BinDay(lunar.getSolar())));
+  // The day chart's page arrives as its own chunk; a second tap while it loads opens nothing more.
+  const opening = useRef(false);
   const goLiuRiPage = () => {
-    if (!LoginQuill.shared.goLogin(navigator)) return;
+    if (opening.current || !LoginQuill.shared.goLogin(navigator)) return;
     const contactId = ContactQuill.shared.currentContact?.contactId;
     if (contactId === undefined || contactId === '') return;
     const config = new SanHePageConfig({ contactId, panType: SanHePanType.liuR, lunar: controller.solar.getLunar() });
-    void import('../../zi_wei_pan/san_he_pan/page/san_he_liu_ri_page').then(({ SanHeLiuRiPage }) =>
-      navigator.push(GeneralRoute({ name: 'san_he_liu_ri', builder: () => <SanHeLiuRiPage config={config} /> })),
-    );
+    opening.current = true;
+    void import('../../zi_wei_pan/san_he_pan/page/san_he_liu_ri_page')
+      .then(({ SanHeLiuRiPage }) => navigator.push(GeneralRoute({ name: 'san_he_liu_ri', builder: () => <SanHeLiuRiPage config={config} /> })))
+      .finally(() => (opening.current = false));
   };
 
   const day = controller.binDay;
