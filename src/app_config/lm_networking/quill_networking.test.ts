@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppEnv } from '../app_env';
 import { DeviceConfig } from '../device_config';
+import type { NetResult } from './json_reader';
 import { LMNetProcess, setUserIdProvider } from './lm_net_process';
 import { LMNetReturn } from './lm_net_return';
 import { QuillNetworking as Q } from './quill_networking';
@@ -12,7 +13,10 @@ const B: Pairs = [['contactId', 'c1'], ['renPanDiPan', 1]];
 const b = base();
 
 /** [label, call, path, parameters in wire order, toast flag] */
-type Row = [string, () => Promise<LMNetReturn>, string, Pairs, boolean];
+type Row = [string, () => Promise<LMNetReturn | NetResult<unknown>>, string, Pairs, boolean];
+
+/** The code of a raw envelope, or of a parsed operation's failure. */
+const codeOf = (ret: LMNetReturn | NetResult<unknown>): number | undefined => (ret instanceof LMNetReturn ? ret.code : ret.ok ? undefined : ret.code);
 
 const rows: Row[] = [
   // Account, contacts and notices.
@@ -149,7 +153,7 @@ describe('QuillNetworking operations', () => {
 
   it.each(rows)('%s', async (_label, call, path, pairs, toast) => {
     const ret = await call();
-    expect(ret.code).toBe(7);
+    expect(codeOf(ret)).toBe(7);
     expect(post).toHaveBeenCalledTimes(1);
     const [sentPath, params, sentToast] = post.mock.calls[0];
     expect({ path: sentPath, params: [...(params ?? [])], toast: sentToast }).toEqual({ path, params: pairs, toast });

@@ -136,10 +136,13 @@ describe('the recommendation cards', () => {
     server.answerOnce(ANSWER, () =>
       answerWith({ recommendCards: { recommendDesc: '看看', recommendCards: [{ reportType: 3, liuNian: 2025, daYun: 4, questionId: 102, cardImg: 'c.png', liuYue: '正月' }] } }),
     );
+    server.answerOnce('baogao/getReport', () => okData({ title: '流年大运合参', contents: [] }));
     const { names } = await openAnswer('命宫');
     fireEvent.click(screen.getByRole('button', { name: '推荐报告1' }));
     expect(names()).toEqual(['chart', 'san_he_answer', 'report']);
-    expect(screen.getByTestId('report-placeholder')).toMatchObject({ dataset: { reportPage: 'report', contactId: '10231', reportType: '3', year: '2025', daYun: '4', month: '正月' } });
+    await act(settle);
+    expect(server.last('baogao/getReport')).toEqual([['contactId', '10231'], ['type', '3'], ['liuNian', '2025'], ['liuYue', '正月'], ['daYun', '4']]);
+    expect(screen.getByText('流年大运合参')).toBeInTheDocument();
   });
 
   it('on a famous person\'s chart a card opens nothing', async () => {
