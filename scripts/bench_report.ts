@@ -13,26 +13,20 @@ async function openAndWait(page: Page, title: string, ready: string): Promise<nu
   const button = page.getByTestId('launcher').getByRole('button', { name: title, exact: true });
   await button.scrollIntoViewIfNeeded();
   const box = (await button.boundingBox())!;
-  const shown = page.evaluate(
-    (selector) =>
-      new Promise<number>((resolve) => {
-        let touchedAt = 0;
-        performance.mark('report-open-start');
-        document.addEventListener('touchstart', () => void (touchedAt = performance.now()), { capture: true, once: true });
-        const check = () => {
-          if (document.querySelector(selector)) {
-            requestAnimationFrame(() => setTimeout(() => {
-              performance.mark('report-open-end');
-              resolve(performance.now() - touchedAt);
-            }, 0));
-            return;
-          }
-          requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-    ready,
-  );
+  // A script text, so the runner's transform adds no helpers that the page lacks.
+  const shown = page.evaluate(`new Promise((resolve) => {
+    let touchedAt = 0;
+    performance.mark('report-open-start');
+    document.addEventListener('touchstart', () => void (touchedAt = performance.now()), { capture: true, once: true });
+    const check = () => {
+      if (!document.querySelector(${JSON.stringify(ready)})) return requestAnimationFrame(check);
+      requestAnimationFrame(() => setTimeout(() => {
+        performance.mark('report-open-end');
+        resolve(performance.now() - touchedAt);
+      }, 0));
+    };
+    requestAnimationFrame(check);
+  })`) as Promise<number>;
   await page.waitForTimeout(50);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   return shown;
