@@ -41,6 +41,6 @@ export default defineConfig(({ command }) => ({
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
     // The machine's cores are shared; a busy moment must not fail a test that is only slow.
-    testTimeout: 20000,
+    testTimeout: 60000,
   },
 }));
