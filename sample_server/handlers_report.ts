@@ -11,21 +11,18 @@ import type { QueryPairs } from './signature.ts';
 
 type Json = Record<string, unknown>;
 type Table = Record<string, Record<string, SampleEnvelope>>;
+type ContactTable = Record<string, SampleEnvelope>;
 
 const NO_CHART: SampleEnvelope = { code: 3001, message: '未找到该命盘' };
 const NO_REPORT: SampleEnvelope = { code: 3002, message: '暂无该报告' };
 
-const tables = new Map<string, Table>();
+const tables = new Map<string, unknown>();
 
 /** Reads "<path>.by_<names joined by _>.json" once; nested by each value in order. */
-function table(path: string, names: readonly string[]): Table {
+function table<T>(path: string, names: readonly string[]): T {
   const file = `${path}.by_${names.join('_')}.json`;
-  let t = tables.get(file);
-  if (!t) {
-    t = JSON.parse(readFileSync(new URL(`./fixtures/${file}`, import.meta.url), 'utf8')) as Table;
-    tables.set(file, t);
-  }
-  return t;
+  if (!tables.has(file)) tables.set(file, JSON.parse(readFileSync(new URL(`./fixtures/${file}`, import.meta.url), 'utf8')));
+  return tables.get(file) as T;
 }
 
 /** "2025年", "2025年七月", "第4步": the time a report was asked for, as its title says it. */
@@ -43,7 +40,8 @@ function forTime(envelope: SampleEnvelope, query: QueryPairs): SampleEnvelope {
   if (!data) return envelope;
   const time = timeText(query);
   if (typeof data.title === 'string' && time !== '') data.title = `${time}${data.title}`;
-  const hour = Math.floor(((new Date().getHours() + 1) % 24) / 2);
+  // The double hour of now in China, whatever the server's own time zone.
+  const hour = Math.floor(((new Date(Date.now() + 8 * 3600_000).getUTCHours() + 1) % 24) / 2);
   for (const block of (data.contents as Json[] | undefined) ?? []) {
     if (block.contentType === 5) {
       for (const tile of block.imgs as Json[]) {
@@ -70,13 +68,21 @@ function forTime(envelope: SampleEnvelope, query: QueryPairs): SampleEnvelope {
 function lookUp(path: string, names: readonly [string, string], query: QueryPairs): SampleEnvelope {
   const contact = param(query, names[0]) ?? '';
   const key = param(query, names[1]) ?? '';
-  const t = table(path, names);
+  const t = table<Table>(path, names);
   if (!Object.hasOwn(t, contact)) return NO_CHART;
   if (!Object.hasOwn(t[contact], key)) return NO_REPORT;
   return forTime(structuredClone(t[contact][key]), query);
 }
 
 sampleHandlers.set('baogao/getReport', (query) => lookUp('baogao/getReport', ['contactId', 'type'], query));
+
+sampleHandlers.set('baoGaoQuestion/getBiZhiBiDongList', (query) => {
+  const t = table<ContactTable>('baoGaoQuestion/getBiZhiBiDongList', ['contactId']);
+  const contact = param(query, 'contactId') ?? '';
+  return Object.hasOwn(t, contact) ? t[contact] : NO_CHART;
+});
+
+sampleHandlers.set('baoGaoQuestion/getBiZhiBiDongQuestionAnswer', (query) => lookUp('baoGaoQuestion/getBiZhiBiDongQuestionAnswer', ['contactId', 'questionId'], query));
 
 // The year and the decade palace reports share one table.
 for (const path of ['baogao/getLiuNianGongWeiJieXi', 'baogao/getDaYunGongWeiJieXi']) {

@@ -12,7 +12,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { Lunar, Solar } from 'lunar-typescript';
-import { PALACE_TILES } from './gen_report_images.ts';
+import { MUST_KNOW_TITLES, PALACE_TILES } from './gen_report_images.ts';
 
 const OUT = new URL('../sample_server/fixtures/baogao/', import.meta.url);
 
@@ -326,6 +326,8 @@ function report(p: Person, type: string, now: Solar): Json {
     blockE(p),
     blockF(t, palaces),
     blockG(t),
+    // A second ring far down the report, without ribbon: it runs only once it is scrolled to.
+    { ...blockA(p, t, palaces[1], Number(type) + 50), hasTag: 'N', tag: undefined, title: `${palaces[1]}能量` },
     blockH(p, now),
     blockUnknown,
   ];
@@ -336,6 +338,52 @@ function report(p: Person, type: string, now: Solar): Json {
 function palaceReport(p: Person, palace: string, i: number): Json {
   const t: Topic = { title: `${palace}解析`, palace, area: palace.replace('宫', ''), intro: [`${palace}是命盘十二宫之一，关乎${palace.replace('宫', '')}的得失与起伏。`, `${p.name}的${palace}星曜配置中规中矩，吉凶互见。`], advice: ['顺势而为，遇吉则进，遇凶则守。'] };
   return envelope({ title: t.title, contents: [blockA(p, t, palace, 200 + i), blockB(p, t, palace), blockE(p), blockG(t)] });
+}
+
+/** The paragraphs that answer each must-know question. */
+const MUST_KNOW_ANSWERS: readonly [desc: string, paragraphs: string[]][] = [
+  ['紫微斗数以出生时辰排出十二宫，是中国传统命理的重要流派。', ['紫微斗数以紫微星为首，将一百余颗星曜按出生的年、月、日、时排入十二宫，从星曜的组合看一生的性情与运势。', '它与八字同为传统命理的两大体系，八字重五行生克，紫微重星曜格局，两者可以互相参照。']],
+  ['命宫是命盘的核心，代表一个人的性格、才华与人生格局。', ['看命宫先看主星：紫微主尊贵、天机主智慧、太阳主热情，主星定下性格的底色。', '再看辅星与四化：左辅右弼得助力，化禄化权添机遇，化忌则提醒需要用心经营。']],
+  ['十二宫从命宫起逆时针排列，各自掌管人生的一个领域。', ['命宫、兄弟、夫妻、子女、财帛、疾厄、迁移、交友、官禄、田宅、福德、父母，依次排布。', '每一宫都可以单独看，也要与对宫、三合宫一起看，才能看出完整的格局。']],
+  ['四化是化禄、化权、化科、化忌，由年干决定，是命盘的动力。', ['化禄主财与缘，化权主力与掌控，化科主名与贵人，化忌主执着与波折。', '四化落在哪一宫，那一宫的事情就格外突出，是看运势变化最重要的线索。']],
+  ['主星决定宫位的性质，辅星则加强或削弱主星的力量。', ['十四主星是命盘的骨架，六吉星与六煞星是血肉。', '吉星相助则顺，煞星同宫则需多费心力，但煞星也常带来突破与成长。']],
+  ['大运十年一换，流年一年一换，是看运势起伏的两把尺子。', ['大运看十年的大方向，决定这段时间的主题与机遇。', '流年看当年的具体事件，与大运相合则顺，相冲则多变动。']],
+  ['身宫代表后天的努力方向，中年以后影响愈发明显。', ['身宫与命宫同看：命宫是先天的禀赋，身宫是后天的追求。', '身宫落在官禄宫的人重事业，落在夫妻宫的人重感情，落在财帛宫的人重财富。']],
+  ['三方四正是本宫、对宫与两个三合宫，是看一宫吉凶的基本方法。', ['单看一宫如同只看一面，三方四正合参才能看出全局。', '例如看事业，要把官禄宫与命宫、财帛宫、夫妻宫放在一起，看星曜的相互影响。']],
+];
+
+/** The question list of a contact: eight cards with their pictures. */
+function mustKnowList(p: Person): Json {
+  const base = Number(p.id.slice(-2)) * 100;
+  return envelope({
+    showQuestions: MUST_KNOW_TITLES.map((title, i) => ({
+      reportType: 16,
+      questionId: base + i + 1,
+      questionCode: `BZBD${String(i + 1).padStart(2, '0')}`,
+      image: `/images/must_know_${i + 1}.png`,
+      viewNum: 1200 + wave(p.seed, 120 + i, 0, 8000),
+      reason: 1,
+      question: title,
+      questionDesc: MUST_KNOW_ANSWERS[i][0],
+      title,
+      original: '紫微斗数全书',
+    })),
+  });
+}
+
+/** The answer of one question: its paragraphs, a tip for the contact and tiles that lead nowhere here. */
+function mustKnowAnswer(p: Person, i: number): Json {
+  const [desc, paragraphs] = MUST_KNOW_ANSWERS[i];
+  const t: Topic = { title: MUST_KNOW_TITLES[i], palace: '命宫', area: '命理', intro: [], advice: [] };
+  return envelope({
+    answer: {
+      contents: [
+        { contentType: 1, hasTag: 'Y', tag: MUST_KNOW_TITLES[i], title: desc, items: [{ title: '', content: paragraphs, icon: '' }] },
+        { contentType: 6, hasTag: 'N', title: `${p.name}的命盘怎么看`, texts: [tagged('提示', `打开${p.name}的命盘，对照本文找到相应的宫位与星曜，会更容易理解。`)] },
+        blockF(t, ['命宫', '财帛宫']),
+      ],
+    },
+  });
 }
 
 function write(name: string, table: unknown): void {
@@ -353,6 +401,18 @@ function main(): void {
     palaces[p.id] = Object.fromEntries(PALACE_NAMES.map((name, i) => [name, palaceReport(p, name, i)]));
   }
   write('getReport.by_contactId_type.json', reports);
+  const lists: Record<string, Json> = {};
+  const answers: Record<string, Record<string, Json>> = {};
+  for (const p of PEOPLE) {
+    lists[p.id] = mustKnowList(p);
+    const base = Number(p.id.slice(-2)) * 100;
+    answers[p.id] = Object.fromEntries(MUST_KNOW_TITLES.map((_, i) => [String(base + i + 1), mustKnowAnswer(p, i)]));
+    // The question the San He recommendation cards point to.
+    answers[p.id].must_know_07 = mustKnowAnswer(p, 6);
+  }
+  mkdirSync(new URL('../baoGaoQuestion/', OUT), { recursive: true });
+  writeFileSync(new URL('../baoGaoQuestion/getBiZhiBiDongList.by_contactId.json', OUT), JSON.stringify(lists) + '\n');
+  writeFileSync(new URL('../baoGaoQuestion/getBiZhiBiDongQuestionAnswer.by_contactId_questionId.json', OUT), JSON.stringify(answers) + '\n');
   // The year and the decade palace requests share one table; the handler names the time.
   write('getLiuNianGongWeiJieXi.by_contactId_gongWei.json', palaces);
 }

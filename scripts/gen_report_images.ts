@@ -70,12 +70,54 @@ function tile(name: string, [a, b]: [string, string]): Buffer {
   );
 }
 
+/** The must-know questions' card titles, in the order of their pictures. */
+export const MUST_KNOW_TITLES: readonly string[] = [
+  '紫微斗数是什么', '怎样读懂命宫', '十二宫各管什么', '四化的含义', '主星与辅星', '大运与流年', '身宫的意义', '三方四正怎么看',
+];
+
+/** A must-know card picture, 343 × 120 at twice the size: night sky, stars and the question. */
+function mustKnowCard(i: number, title: string): Buffer {
+  const hue = [['#2B2A5C', '#6B4C9A'], ['#1F4E5F', '#3E8E7E'], ['#5C2A2A', '#B5524B'], ['#3A2C5C', '#C0607A']][i % 4];
+  const stars = Array.from({ length: 18 }, (_, k) => `<circle cx="${(37 * k * (i + 3)) % 343}" cy="${(23 * k + 11 * i) % 120}" r="${k % 3 === 0 ? 1.4 : 0.8}" fill="#ffffff" fill-opacity="0.6"/>`).join('');
+  return png(
+    svgOf(
+      343,
+      120,
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${hue[0]}"/><stop offset="1" stop-color="${hue[1]}"/></linearGradient></defs>` +
+        `<rect width="343" height="120" fill="url(#g)"/>${stars}` +
+        `<circle cx="290" cy="60" r="38" fill="none" stroke="#F5C26B" stroke-opacity="0.7" stroke-width="1.5"/><path d="${STAR}" transform="translate(278 48)" fill="#F5C26B"/>` +
+        `<text x="20" y="40" font-size="13" fill="#F5C26B">必知必懂 · 第${i + 1}问</text>` +
+        `<text x="20" y="76" font-size="24" font-weight="700" fill="#ffffff">${title}</text>`,
+      2,
+    ),
+  );
+}
+
+/** A point on the ring, θ degrees clockwise from its top. */
+const onRing = (r: number, deg: number) => {
+  const t = (deg * Math.PI) / 180;
+  return `${(48 + r * Math.sin(t)).toFixed(2)} ${(48 - r * Math.cos(t)).toFixed(2)}`;
+};
+
+/** The energy ring's track: 15° to 345° clockwise from the top, red at the start to gold at the end. */
+function energyCircle(): string {
+  const arcs = Array.from({ length: 33 }, (_, k) => {
+    const a = 15 + k * 10;
+    const mix = k / 32;
+    const ch = (from: number, to: number) => Math.round(from + (to - from) * mix).toString(16).padStart(2, '0');
+    return `<path d="M${onRing(36, a)} A36 36 0 0 1 ${onRing(36, a + 10.5)}" stroke="#${ch(0xf5, 0xf5)}${ch(0x46, 0xb4)}${ch(0x5d, 0x28)}" stroke-width="14" fill="none"/>`;
+  }).join('');
+  return `<circle cx="48" cy="48" r="44" fill="#F65C67" fill-opacity="0.08"/>${arcs}<circle cx="48" cy="48" r="27" fill="none" stroke="#F65C67" stroke-opacity="0.25" stroke-width="1"/>`;
+}
+
 function main(): void {
+  icon('img_energy_circle', 96, 96, energyCircle());
   for (const [mark, yellow, gray] of [['L', '#F5B428', '#E0DCD8'], ['D', '#E0A526', '#3A3634']] as const) {
     icon(`icon_star_yellow_${mark}`, 24, 24, `<path d="${STAR}" fill="${yellow}"/>`);
     icon(`icon_star_gray_${mark}`, 24, 24, `<path d="${STAR}" fill="${gray}"/>`);
   }
   for (const [file, name, colors] of PALACE_TILES) write(IMAGES, `${file}.png`, tile(name, colors));
+  MUST_KNOW_TITLES.forEach((title, i) => write(IMAGES, `must_know_${i + 1}.png`, mustKnowCard(i, title)));
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) main();

@@ -1,4 +1,5 @@
 import { GeneralRoute } from '../pages/base/custom_widget/general_route';
+import { MustKnowPage } from '../pages/report/must_know_page';
 import { ReportConfig } from '../pages/report/report_config';
 import { ReportPage } from '../pages/report/report_page';
 import type { LauncherEntry } from './launcher_entries';
@@ -23,5 +24,11 @@ export const reportEntries: LauncherEntry[] = [
   ),
   { group: '报告 · 张伟', title: '张伟 流年报告 2025', open: openReport(new ReportConfig('10231', '5', '2025')) },
   { group: '报告 · 张伟', title: '张伟 大运报告 第4步', open: openReport(new ReportConfig('10231', '12', undefined, undefined, '4')) },
+  { group: '报告 · 张伟', title: '张伟 图表报告', open: openReport(new ReportConfig('10231', '15')) },
   { group: '报告 · 失败', title: '没有报告的命盘', open: openReport(new ReportConfig('99999', '5')) },
+  ...CONTACTS.map(([id, name]) => ({
+    group: '必知必懂',
+    title: `${name} 必知必懂`,
+    open: (navigator: Parameters<LauncherEntry['open']>[0]) => void navigator.push(GeneralRoute({ name: 'must_know', builder: () => <MustKnowPage contactId={id} /> })),
+  })),
 ];

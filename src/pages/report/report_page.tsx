@@ -5,7 +5,7 @@ import { BasePageFutureLoading, PageMode, usePageLoading } from '../base/base_pa
 import { CupertinoRoute } from '../base/custom_widget/general_route';
 import { LMAppBar } from '../base/custom_widget/lm_app_bar';
 import { ReportConfig } from './report_config';
-import { ReportModel } from './report_page/report_model';
+import { ReportBlockListView } from './report_page/report_block_list';
 import { ReportPageViewModel } from './report_page/report_page_view_model';
 
 /** The server's title once a reply has been read, even an empty one; until then the type's own. */
@@ -36,11 +36,7 @@ export function ReportPage({ config }: { config: ReportConfig }) {
     <BasePageFutureLoading
       loading={loading}
       appBar={<LMAppBar title={reportPageTitle(viewModel)} showLine />}
-      buildFuture={() => (
-        <div data-testid="report-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 80 }}>
-          {viewModel.list.map((block, i) => ReportModel.getReportWidgetWith(block, { fCallback: onTapGongWei, key: i }))}
-        </div>
-      )}
+      buildFuture={() => <ReportBlockListView list={viewModel.list} fCallback={onTapGongWei} />}
     />
   );
 }

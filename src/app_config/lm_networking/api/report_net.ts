@@ -2,7 +2,8 @@ import { readReply, type NetResult } from '../json_reader';
 import type { NetValue } from '../lm_net_process';
 import type { LMNetReturn } from '../lm_net_return';
 import { netCall } from '../net_call';
-import { ReportContents } from './report/report_block';
+import { MustKnowItem, mustKnowAnswerFromJson } from './report/must_know';
+import { ReportContents, type ReportBlockList } from './report/report_block';
 
 const readContents = (ret: LMNetReturn): NetResult<ReportContents> => readReply(ret, 'report', ReportContents.fromJson);
 
@@ -64,16 +65,20 @@ export const ReportNet = {
     );
   },
 
-  getBiZhiBiDongList(a: { contactId: string }): Promise<LMNetReturn> {
-    return netCall.with('baoGaoQuestion/getBiZhiBiDongList', null, [['contactId', a.contactId]], false);
+  /** The must-know question cards of a contact. */
+  async getBiZhiBiDongList(a: { contactId: string }): Promise<NetResult<MustKnowItem[]>> {
+    const ret = await netCall.with('baoGaoQuestion/getBiZhiBiDongList', null, [['contactId', a.contactId]], false);
+    return readReply(ret, 'must-know list', MustKnowItem.listFromJson);
   },
 
-  getBiZhiBiDongQuestionAnswer(a: { contactId: string; questionId: NetValue }): Promise<LMNetReturn> {
-    return netCall.with(
+  /** The answer to one must-know question, as typed blocks. */
+  async getBiZhiBiDongQuestionAnswer(a: { contactId: string; questionId: NetValue }): Promise<NetResult<ReportBlockList>> {
+    const ret = await netCall.with(
       'baoGaoQuestion/getBiZhiBiDongQuestionAnswer',
       null,
       [['contactId', a.contactId], ['questionId', a.questionId]],
       false,
     );
+    return readReply(ret, 'must-know answer', mustKnowAnswerFromJson);
   },
 };

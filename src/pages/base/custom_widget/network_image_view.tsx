@@ -4,6 +4,7 @@ import type { BoxFit } from './image_view';
 export interface NetworkImageViewProps {
   url: string;
   width?: number | string;
+  /** Without a height the picture takes the given width and its own proportions. */
   height?: number | string;
   fit?: BoxFit;
   /** Shown until the picture has loaded (and in its place when it cannot be loaded). */
@@ -18,9 +19,16 @@ export interface NetworkImageViewProps {
 export function NetworkImageView({ url, width, height, fit = 'fill', placeholder, style }: NetworkImageViewProps) {
   const [loadedUrl, setLoadedUrl] = useState<string | undefined>(undefined);
   const loaded = loadedUrl === url;
+  const waiting = !loaded && placeholder !== undefined;
+  const fixed = height !== undefined;
+  // Until it has loaded, a picture of its own proportions lies over the placeholder, which keeps the space.
+  const imgStyle: CSSProperties =
+    fixed || waiting
+      ? { position: 'absolute', inset: 0, width: '100%', height: fixed ? '100%' : 'auto', objectFit: fit }
+      : { width: '100%', height: 'auto' };
   return (
-    <div style={{ position: 'relative', width, height, flex: 'none', overflow: 'hidden', ...style }}>
-      {!loaded && placeholder !== undefined && <div style={{ position: 'absolute', inset: 0 }}>{placeholder}</div>}
+    <div data-loaded={loaded || undefined} style={{ position: 'relative', width, height, flex: 'none', overflow: 'hidden', ...style }}>
+      {waiting && <div style={fixed ? { position: 'absolute', inset: 0 } : undefined}>{placeholder}</div>}
       <img
         data-network-image={url}
         src={url}
@@ -29,7 +37,7 @@ export function NetworkImageView({ url, width, height, fit = 'fill', placeholder
         decoding="async"
         draggable={false}
         onLoad={() => setLoadedUrl(url)}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: fit, display: 'block', opacity: loaded || placeholder === undefined ? 1 : 0 }}
+        style={{ display: 'block', ...imgStyle, opacity: waiting ? 0 : 1 }}
       />
     </div>
   );

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { getReportWithType, type ReportBlock } from '../../../app_config/lm_networking/api/report/report_block';
-import { ReportTitledCard, ReportWidgetBBuild, ReportWidgetEBuild, ReportWidgetFBuild, ReportWidgetGBuild, type FCallback } from './report_widget_build';
+import { ReportWidgetABuild } from './report_widget_a_build';
+import { ReportWidgetBBuild, ReportWidgetEBuild, ReportWidgetFBuild, ReportWidgetGBuild, type FCallback } from './report_widget_build';
+import { ReportWidgetCBuild, ReportWidgetDBuild } from './report_widget_cd_build';
+import { ReportWidgetHBuild } from './report_widget_h_build';
 
 /** Blocks in and out: a JSON block to its model, a model to its card. */
 export const ReportModel = {
@@ -19,13 +22,13 @@ export const ReportModel = {
       case 'G':
         return <ReportWidgetGBuild key={key} model={model} />;
       case 'A':
-        return <ReportTitledCard key={key} hasTag={model.hasTag} tag={model.tag} title={model.title} testId="report-card-a" />;
+        return <ReportWidgetABuild key={key} model={model} />;
       case 'C':
-        return <ReportTitledCard key={key} hasTag={model.hasTag} tag={model.tag} title={model.title} testId="report-card-c" />;
+        return <ReportWidgetCBuild key={key} model={model} />;
       case 'D':
-        return <ReportTitledCard key={key} hasTag={model.hasTag} tag={model.tag} title={model.title} testId="report-card-d" />;
+        return <ReportWidgetDBuild key={key} model={model} />;
       case 'H':
-        return <ReportTitledCard key={key} hasTag={model.hasTag} tag={model.tag} title={model.title} testId="report-card-h" />;
+        return <ReportWidgetHBuild key={key} model={model} />;
     }
   },
 };

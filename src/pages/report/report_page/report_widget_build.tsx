@@ -174,18 +174,3 @@ export function ReportWidgetGBuild({ model }: { model: ReportModelTypeG }) {
     />
   );
 }
-
-/** A block whose chart is drawn elsewhere still shows as a titled card. */
-export function ReportTitledCard({ hasTag, tag, title, testId }: { hasTag: boolean; tag?: string; title: string; testId: string }) {
-  return (
-    <ReportTagBuild
-      hasTag={hasTag}
-      tag={tag}
-      builder={() => (
-        <ReportCardBox testId={testId}>
-          <ReportCardTitle title={title} />
-        </ReportCardBox>
-      )}
-    />
-  );
-}

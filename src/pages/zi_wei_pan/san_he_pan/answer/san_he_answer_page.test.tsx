@@ -124,12 +124,14 @@ describe('the page', () => {
 
 describe('the recommendation cards', () => {
   it('a type-16 card opens the must-know answer of its question, once for a double tap', async () => {
+    server.answerOnce('baoGaoQuestion/getBiZhiBiDongQuestionAnswer', () => okData({ answer: { contents: [] } }));
     const { names } = await openAnswer('命宫');
     const card = screen.getByRole('button', { name: '推荐报告3' });
     fireEvent.click(card);
     fireEvent.click(card);
     expect(names()).toEqual(['chart', 'san_he_answer', 'must_know_answer']);
-    expect(screen.getByTestId('report-placeholder')).toMatchObject({ dataset: { reportPage: 'must-know-answer', contactId: '10231', questionId: 'must_know_07' } });
+    await act(settle);
+    expect(server.last('baoGaoQuestion/getBiZhiBiDongQuestionAnswer')).toEqual([['contactId', '10231'], ['questionId', 'must_know_07']]);
   });
 
   it('another card opens the report it names: year and decade as text, the month as sent', async () => {
