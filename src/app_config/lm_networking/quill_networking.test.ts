@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppEnv } from '../app_env';
 import { DeviceConfig } from '../device_config';
-import type { NetResult } from './json_reader';
 import { LMNetProcess, setUserIdProvider } from './lm_net_process';
+import type { NetResult } from './json_reader';
 import { LMNetReturn } from './lm_net_return';
 import { QuillNetworking as Q } from './quill_networking';
 
@@ -14,9 +14,6 @@ const b = base();
 
 /** [label, call, path, parameters in wire order, toast flag] */
 type Row = [string, () => Promise<LMNetReturn | NetResult<unknown>>, string, Pairs, boolean];
-
-/** The code of a raw envelope, or of a parsed operation's failure. */
-const codeOf = (ret: LMNetReturn | NetResult<unknown>): number | undefined => (ret instanceof LMNetReturn ? ret.code : ret.ok ? undefined : ret.code);
 
 const rows: Row[] = [
   // Account, contacts and notices.
@@ -152,8 +149,9 @@ describe('QuillNetworking operations', () => {
   });
 
   it.each(rows)('%s', async (_label, call, path, pairs, toast) => {
-    const ret = await call();
-    expect(codeOf(ret)).toBe(7);
+    // Operations that parse their reply hand the failure on with the same code.
+    const ret = (await call()) as { code?: number; ok?: boolean };
+    expect(ret.code).toBe(7);
     expect(post).toHaveBeenCalledTimes(1);
     const [sentPath, params, sentToast] = post.mock.calls[0];
     expect({ path: sentPath, params: [...(params ?? [])], toast: sentToast }).toEqual({ path, params: pairs, toast });
