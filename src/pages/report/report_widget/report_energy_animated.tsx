@@ -112,7 +112,6 @@ export function ReportEnergyAnimated({ value, builder }: { value: number; builde
       cancelAnimationFrame(raf.current);
     };
     // The first run starts once, when the ring is made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
@@ -123,7 +122,6 @@ export function ReportEnergyAnimated({ value, builder }: { value: number; builde
       t.start();
       run();
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [value]);
 
   const dot = CircleProgressPainter(tween.current.current);
