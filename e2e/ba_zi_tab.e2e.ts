@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, store, type SampleControl } from './fixtures';
 
 const routeNames = (page: Page) => page.evaluate(() => (window as unknown as { __tessarin: { routeNames(): string[] } }).__tessarin.routeNames());
-const tab = (page: Page, name: string) => page.getByTestId('bz-tab-bar').getByRole('tab', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByTestId('bz-tab-bar').getByRole('tab', { name, exact: true, includeHidden: true });
 
 /** The parameters of every request to `path`, in the order they were sent, without the common ones. */
 async function sent(sample: SampleControl, path: string): Promise<[string, string][][]> {
