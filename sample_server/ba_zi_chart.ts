@@ -372,20 +372,16 @@ export function xiPanLiuNian(c: Chart, beginYear: number, maxYear: number): Arra
   return out;
 }
 
-/** The twelve month-opening terms from 立春 of the year to 小寒 of the next, with their days. */
+/** The twelve month-opening terms from 立春 of the year to 小寒 of the next, and the next 立春. */
 const termCache = new Map<number, Array<{ name: string; solar: Solar }>>();
+const JIE = ['立春', '惊蛰', '清明', '立夏', '芒种', '小暑', '立秋', '白露', '寒露', '立冬', '大雪'];
 export function monthTerms(year: number): Array<{ name: string; solar: Solar }> {
   let terms = termCache.get(year);
   if (!terms) {
-    terms = [];
-    let s = Solar.fromYmd(year, 2, 1);
-    const end = Solar.fromYmd(year + 1, 2, 10);
-    while (s.isBefore(end)) {
-      const jie = s.getLunar().getJie();
-      if (jie && (terms.length > 0 || jie === '立春')) terms.push({ name: jie, solar: s });
-      s = s.next(1);
-    }
-    terms = terms.slice(0, 13);
+    // The lunar year around the middle of `year` lists its terms and the first ones of the next.
+    const table = Solar.fromYmd(year, 6, 1).getLunar().getJieQiTable();
+    const day = (s: Solar) => Solar.fromYmd(s.getYear(), s.getMonth(), s.getDay());
+    terms = [...JIE.map((name) => ({ name, solar: day(table[name]) })), { name: '小寒', solar: day(table.XIAO_HAN) }, { name: '立春', solar: day(table.LI_CHUN) }];
     termCache.set(year, terms);
   }
   return terms;
@@ -432,7 +428,7 @@ export function xiPanLiuShi(c: Chart, year: number, month: number, day: number):
     const gz = s.getLunar().getTimeInGanZhi();
     const inHour = h === 23 ? MOMENT.getHour() === 23 || MOMENT.getHour() === 0 : MOMENT.getHour() >= h && MOMENT.getHour() < h + 2;
     const pad = (n: number) => String(n).padStart(2, '0');
-    return pillarJson(c.ctx, gz, { date: `${pad(h)}:00-${pad((h + 1) % 24)}:59`, isCurrentTime: inHour && sameDay(s, MOMENT) });
+    return pillarJson(c.ctx, gz, { date: `${pad(h)}:00`, isCurrentTime: inHour && sameDay(s, MOMENT) });
   });
 }
 

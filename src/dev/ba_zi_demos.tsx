@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import type { AppNavigatorState } from '../app_config/app_route/app_navigator';
 import { ContactQuill } from '../login_quill/contact_quill/contact_quill';
 import { LoginQuill } from '../login_quill/login_quill';
@@ -7,6 +7,12 @@ import { GeneralRoute } from '../pages/base/custom_widget/general_route';
 import { LMAppBar } from '../pages/base/custom_widget/lm_app_bar';
 import { BZBaseInfoPage } from '../pages/ba_zi_pan/bz_base_info_pan/bz_base_info_page';
 import { showBzSsAnalysis } from '../pages/ba_zi_pan/bz_ss_analysis_page/show_bz_ss_analysis';
+import { BZXiPanPage } from '../pages/ba_zi_pan/bz_xi_pan/bz_xi_pan_page';
+import { BZXiPanViewModel } from '../pages/ba_zi_pan/bz_xi_pan/bz_xi_pan_view_model';
+import { XPBasicInfoWidgetBuild } from '../pages/ba_zi_pan/bz_xi_pan/xp_basic_info_widget_build';
+import { XPDaYunWidgetBuild } from '../pages/ba_zi_pan/bz_xi_pan/xp_da_yun_widget_build';
+import { XPLiuNianWidgetBuild, XPLiuRiWidgetBuild, XPLiuShiWidgetBuild, XPLiuYueWidgetBuild } from '../pages/ba_zi_pan/bz_xi_pan/xp_period_pickers';
+import { XPShenShaInfoBuild, XPShenShaListBuild } from '../pages/ba_zi_pan/bz_xi_pan/xp_shen_sha_build';
 import { restoreLogin } from './contact_demos';
 import type { LauncherEntry } from './launcher_entries';
 
@@ -38,3 +44,85 @@ export const baZiEntries: LauncherEntry[] = [
   { group: GROUP, title: '基础（张伟）', open: (n) => forContact(n, '10231', 'bz_base_info', '基础', () => <BZBaseInfoPage />) },
   { group: GROUP, title: '基础（李娜）', open: (n) => forContact(n, '10232', 'bz_base_info', '基础', () => <BZBaseInfoPage />) },
 ];
+
+type XiPanSetup = (vm: BZXiPanViewModel) => Promise<unknown> | void;
+
+/** Parts of the 细盘 page over a view model loaded for 张伟 and put into one selection state. */
+function XiPanPartsDemo({ setup, parts }: { setup: XiPanSetup; parts: Array<(vm: BZXiPanViewModel) => ReactNode> }) {
+  const [vm, setVm] = useState<BZXiPanViewModel | null>(null);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const model = new BZXiPanViewModel();
+    model.contactId = '10231';
+    void model.loadData().then(async () => {
+      await setup(model);
+      model.onRefresh = rebuild;
+      setVm(model);
+    });
+    // Once per demo page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (!vm) return <div data-testid="xp-demo-loading" />;
+  return <div style={{ flex: 1, overflowY: 'auto' }}>{parts.map((p, i) => <div key={i}>{p(vm)}</div>)}</div>;
+}
+
+const table = (vm: BZXiPanViewModel) => <XPBasicInfoWidgetBuild vm={vm} />;
+const strip = (vm: BZXiPanViewModel) => <XPDaYunWidgetBuild vm={vm} />;
+const pickers = (vm: BZXiPanViewModel) => (
+  <>
+    <XPLiuNianWidgetBuild vm={vm} />
+    <XPLiuYueWidgetBuild vm={vm} />
+    <XPLiuRiWidgetBuild vm={vm} />
+    <XPLiuShiWidgetBuild vm={vm} />
+  </>
+);
+const spirits = (vm: BZXiPanViewModel) => (
+  <>
+    <XPBasicInfoWidgetBuild vm={vm} />
+    <XPShenShaInfoBuild vm={vm} onTapShenSha={() => {}} />
+    <XPShenShaListBuild vm={vm} onTapShenSha={() => {}} />
+  </>
+);
+
+function xiPanDemo(title: string, setup: XiPanSetup, parts: Array<(vm: BZXiPanViewModel) => ReactNode>): LauncherEntry {
+  return {
+    group: GROUP,
+    title,
+    open: (n) =>
+      void n.push(
+        GeneralRoute({
+          name: 'bz_xi_pan_demo',
+          builder: () => (
+            <BasePage appBar={<LMAppBar title={title} />}>
+              <XiPanPartsDemo setup={setup} parts={parts} />
+            </BasePage>
+          ),
+        }),
+      ),
+  };
+}
+
+baZiEntries.push(
+  { group: GROUP, title: '细盘（李娜）', open: (n) => forContact(n, '10232', 'bz_xi_pan', '细盘', () => <BZXiPanPage />) },
+  xiPanDemo('细盘表格：大运、流年', (vm) => vm.onChangedLN(vm.lnIndex), [table]),
+  xiPanDemo('细盘表格：至流月', async (vm) => {
+    await vm.onChangedLN(vm.lnIndex);
+    await vm.onChangedLY(0);
+  }, [table]),
+  xiPanDemo('细盘表格：至流日', async (vm) => {
+    await vm.onChangedLY(vm.lyIndex ?? 0);
+    await vm.onChangedLR(0);
+  }, [table]),
+  xiPanDemo('细盘表格：至流时', () => {}, [table]),
+  xiPanDemo('细盘表格：胎命身', (vm) => vm.onChangedTMS(true), [table]),
+  xiPanDemo('大运条：小运起（少于一屏）', (vm) => vm.onChangedDy(0), [strip]),
+  xiPanDemo('大运条：末列（多于一屏）', (vm) => vm.onChangedDy(vm.daYunList.length - 1), [strip]),
+  xiPanDemo('大运条：大运年限', (vm) => vm.onChangedNX(true), [strip]),
+  xiPanDemo('流年至流时（全）', () => {}, [pickers]),
+  xiPanDemo('流年至流时（小运短列）', async (vm) => {
+    await vm.onChangedDy(0);
+    await vm.onChangedLY(0);
+  }, [pickers]),
+  xiPanDemo('神煞展开', (vm) => vm.onChangedShenSha(true), [spirits]),
+  xiPanDemo('神煞列表', () => {}, [spirits]),
+);
