@@ -39,7 +39,9 @@ test.describe('BaZi tab', () => {
     // 时柱 stands at the left, the titles at the right.
     const [hour, titles] = [await body.getByTestId('bz-pillar-3').boundingBox(), await body.getByText('主星').boundingBox()];
     expect(hour!.x).toBeLessThan(titles!.x);
-    for (const p of ['baZi/getBaZiPanBasicInfo', 'baZi/getBaZiBasicInfo', 'baZi/getBaZiPanJieXiInfo']) expect(await sent(sample, p)).toEqual([[['contactId', '10231']]]);
+    for (const p of ['baZi/getBaZiBasicInfo', 'baZi/getBaZiPanJieXiInfo']) expect(await sent(sample, p)).toEqual([[['contactId', '10231']]]);
+    // 细盘 asks for the chart basics too.
+    expect(await sent(sample, 'baZi/getBaZiPanBasicInfo')).toEqual([[['contactId', '10231']], [['contactId', '10231']]]);
 
     await body.getByTestId('bz-pillar-2').getByTestId('bz-fuxing').nth(1).click();
     const sheet = page.getByTestId('bz-ss-sheet');

@@ -494,7 +494,7 @@ export function cycleCharts(c: Chart, type: number): Record<string, unknown> {
     title,
     description,
     chartList: periods.map((p) => {
-      const energy = hash(6, c.person.contactId, type, title, p.index);
+      const energy = hash(5, c.person.contactId, type, title, p.index);
       return {
         index: p.index,
         energy,

@@ -5,7 +5,11 @@ import { LoginQuill } from '../login_quill/login_quill';
 import { BasePage } from '../pages/base/base_page/base_page_state';
 import { GeneralRoute } from '../pages/base/custom_widget/general_route';
 import { LMAppBar } from '../pages/base/custom_widget/lm_app_bar';
+import { BZChartInfo, BZChartItem, BZChartList, BZCycleChart } from '../app_config/lm_networking/api/ba_zi/bz_chart_info';
 import { BZBaseInfoPage } from '../pages/ba_zi_pan/bz_base_info_pan/bz_base_info_page';
+import { BZCycleChartListBuild } from '../pages/ba_zi_pan/bz_cycle_chart/bz_cycle_chart_build';
+import { BzDaYunPage } from '../pages/ba_zi_pan/bz_da_yun_pan/bz_da_yun_page';
+import { BZLiuNPage } from '../pages/ba_zi_pan/bz_liu_nian_pan/bz_liu_n_page';
 import { showBzSsAnalysis } from '../pages/ba_zi_pan/bz_ss_analysis_page/show_bz_ss_analysis';
 import { BZXiPanPage } from '../pages/ba_zi_pan/bz_xi_pan/bz_xi_pan_page';
 import { BZXiPanViewModel } from '../pages/ba_zi_pan/bz_xi_pan/bz_xi_pan_view_model';
@@ -125,4 +129,46 @@ baZiEntries.push(
   }, [pickers]),
   xiPanDemo('神煞展开', (vm) => vm.onChangedShenSha(true), [spirits]),
   xiPanDemo('神煞列表', () => {}, [spirits]),
+);
+
+/** A chart of ten decades from built records, for the bar cases the sample server does not give. */
+function demoChart(title: string, bar: (i: number) => Partial<BZChartItem>): BZCycleChart {
+  const gz = ['甲子', '乙丑', '丙寅', '丁卯', '戊辰', '己巳', '庚午', '辛未', '壬申', '癸酉'];
+  return new BZCycleChart(
+    title,
+    '柱高表示运势的强弱。',
+    gz.map((g, i) => {
+      const b = { index: i, energy: (i % 4) + 1, text: [`${i * 10 + 5}岁`, g, String(1995 + i * 10)], description: '吉', isTextColorDiff: i % 3 === 0, isCurrent: false, ...bar(i) };
+      return new BZChartItem(b.index, b.energy, b.text, b.description, b.isTextColorDiff, b.isCurrent);
+    }),
+  );
+}
+
+const chartCases = new BZChartInfo([
+  new BZChartList('周期图示例', [
+    demoChart('能量为零的柱', (i) => (i === 2 ? { energy: 0, isCurrent: true } : {})),
+    demoChart('无当前柱', () => ({})),
+    demoChart('两根当前柱（后者为准）', (i) => ({ isCurrent: i === 3 || i === 7 })),
+    demoChart('宽于格子的标签', (i) => (i === 5 ? { description: '大吉大利财运亨通', isCurrent: true } : {})),
+  ]),
+]);
+
+baZiEntries.push(
+  {
+    group: GROUP,
+    title: '周期图：零、无当前、两个当前、宽标签',
+    open: (n) =>
+      void n.push(
+        GeneralRoute({
+          name: 'bz_cycle_demo',
+          builder: () => (
+            <BasePage appBar={<LMAppBar title="周期图" />}>
+              <div style={{ flex: 1, overflowY: 'auto' }}><BZCycleChartListBuild chartInfo={chartCases} /></div>
+            </BasePage>
+          ),
+        }),
+      ),
+  },
+  { group: GROUP, title: '大运（张伟）', open: (n) => forContact(n, '10231', 'bz_da_yun', '大运', () => <BzDaYunPage />) },
+  { group: GROUP, title: '流年（李娜）', open: (n) => forContact(n, '10232', 'bz_liu_nian', '流年', () => <BZLiuNPage />) },
 );

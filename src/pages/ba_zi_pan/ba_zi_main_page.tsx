@@ -58,6 +58,9 @@ export function BaZiMainPage() {
       last = controller.position;
       const target = tabToRefresh(controller.position);
       if (target !== undefined) viewModel.refreshWithIndex(target);
+      // A slow device may skip the frames in which the value passes a tab; the tab the pager
+      // comes to rest on is told in any case.
+      if (controller.state === 'idle') viewModel.refreshWithIndex(controller.index);
     };
     ContactQuill.shared.addListener(onContactChanged);
     LoginQuill.shared.addListener(onLoginChanged);

@@ -35,7 +35,10 @@ export function TabPageView({ controller, buildPage, swipeEnabled }: TabPageView
     const apply = () => {
       const el = track.current;
       if (el) el.style.transform = `translate3d(${-controller.position * 100}%, 0, 0)`;
-      const missing = pagesInView(controller.position).filter((i) => !builtRef.current.has(i));
+      // A tap that crosses several pages builds only the one it goes to, not those it passes.
+      const inView = pagesInView(controller.position);
+      const wanted = controller.state === 'settling' ? inView.filter((i) => i === controller.index) : inView;
+      const missing = wanted.filter((i) => !builtRef.current.has(i));
       if (missing.length > 0) setBuilt((b) => new Set([...b, ...missing]));
     };
     apply();
