@@ -75,7 +75,6 @@ export function calendarIcons(lucide: (name: string) => string): IconSource[] {
     box: 24,
     draw: (t) => stroke(t.accent, lucide('calendar'), 1.9) + `<circle cx="12" cy="15" r="2.6" fill="${t.accent}"/>`,
   },
-  { name: 'icon_people_list', size: 16, themed: true, box: 24, draw: (t) => stroke(t.text, lucide('users'), 2) },
   {
     // A hanging banner; stretched to 24 × 40 behind the solar term's two characters.
     name: 'icon_solarterms',

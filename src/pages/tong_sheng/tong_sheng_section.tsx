@@ -10,6 +10,7 @@ import { GeneralRoute } from '../base/custom_widget/general_route';
 import { ImageView } from '../base/custom_widget/image_view';
 import { LMLabel } from '../base/custom_widget/lm_label';
 import { RoundUnderlineTabIndicator } from '../base/custom_widget/round_underline_tab_indicator';
+import { TabPageController } from '../base/custom_widget/tab_page_controller';
 import { TabPageView } from '../base/custom_widget/tab_page_view';
 import { TabPlaceholder } from '../home_page/tab_placeholder';
 import { AncientCalendarMainPage } from './ancient_calendar/ancient_calendar_main_page';
@@ -24,10 +25,22 @@ const BAR_PADDING = 10;
 export function TongShengSection() {
   const navigator = useNavigator();
   const c = LMColor.shared;
-  const [index, setIndex] = useState(0);
+  const [tabs] = useState(() => new TabPageController(TABS.length, 0));
+  const [index, setIndexState] = useState(0);
   const [almanacShown, bumpAlmanacShown] = useReducer((n: number) => n + 1, 0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const first = useRef(true);
+  const setIndex = (i: number) => tabs.setIndex(i);
+
+  // The labels follow the pager, whether a tap or a swipe moved it.
+  useEffect(() => {
+    const onTabs = () => setIndexState(tabs.index);
+    tabs.addListener(onTabs);
+    return () => {
+      tabs.removeListener(onTabs);
+      tabs.dispose();
+    };
+  }, [tabs]);
 
   useEffect(() => {
     const onContactChanged = () => rebuild();
@@ -117,13 +130,16 @@ export function TongShengSection() {
         </div>
       </div>
       <TabPageView
-        index={index}
-        onIndexChanged={setIndex}
-        pages={[
-          <PerpetualCalendarMainPage key="calendar" />,
-          <AncientCalendarMainPage key="almanac" showToken={almanacShown} />,
-          <TabPlaceholder key="choose" title="择吉日" />,
-        ]}
+        controller={tabs}
+        swipeEnabled
+        buildAll
+        buildPage={(i) =>
+          [
+            <PerpetualCalendarMainPage key="calendar" />,
+            <AncientCalendarMainPage key="almanac" showToken={almanacShown} />,
+            <TabPlaceholder key="choose" title="择吉日" />,
+          ][i]
+        }
       />
     </BasePage>
   );

@@ -1,82 +1,122 @@
-import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-
-/** Horizontal travel (px) before a press turns into a swipe between pages. */
-const SLOP = 10;
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { TabPageController } from './tab_page_controller';
 
 export interface TabPageViewProps {
-  index: number;
-  onIndexChanged: (index: number) => void;
-  /** Every page stays mounted (kept alive) while another one is shown. */
-  pages: ReactNode[];
+  controller: TabPageController;
+  /** The page at an index; built the first time it comes into view and kept alive after. */
+  buildPage: (index: number) => ReactNode;
+  /** Off: the pages follow only the controller, never a finger. */
+  swipeEnabled: boolean;
+  /** Builds every page at once, for pages that must listen from the start though not yet shown. */
+  buildAll?: boolean;
 }
 
+/** Distance a finger travels before the pager decides between a swipe and a vertical scroll. */
+const SLOP = 8;
+
+/** Pages within this share of a page width of the position count as in view. */
+const pagesInView = (position: number): number[] => {
+  const lo = Math.floor(position + 1e-6);
+  const hi = Math.ceil(position - 1e-6);
+  return lo === hi ? [lo] : [lo, hi];
+};
+
 /**
- * The pages of a tab bar side by side: a tap on a tab slides to its page, and so does a swipe,
- * except one that starts on a view which scrolls sideways itself (marked `data-own-swipe`).
+ * A horizontal pager: one page per screen width, moved by the controller (taps on a tab bar)
+ * or by a finger when swiping is on. Inner views that scroll sideways mark themselves
+ * `data-hscroll`; a drag that starts on one of them stays theirs.
  */
-export function TabPageView({ index, onIndexChanged, pages }: TabPageViewProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const start = useRef<{ id: number; x: number; y: number; dragging: boolean } | null>(null);
-  const [drag, setDrag] = useState(0);
+export function TabPageView({ controller, buildPage, swipeEnabled, buildAll = false }: TabPageViewProps) {
+  const track = useRef<HTMLDivElement>(null);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() =>
+    buildAll ? new Set(Array.from({ length: controller.length }, (_, i) => i)) : new Set(pagesInView(controller.position)),
+  );
+  const builtRef = useRef(built);
+  builtRef.current = built;
 
-  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if ((e.target as Element).closest?.('[data-own-swipe]')) return;
-    start.current = { id: e.pointerId, x: e.clientX, y: e.clientY, dragging: false };
-  };
-  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const s = start.current;
-    if (!s || s.id !== e.pointerId) return;
-    const dx = e.clientX - s.x;
-    if (!s.dragging) {
-      if (Math.abs(e.clientY - s.y) > SLOP && Math.abs(e.clientY - s.y) > Math.abs(dx)) {
-        start.current = null;
-        return;
+  // Every frame moves the track directly; React re-renders only when a page is built for the first time.
+  useLayoutEffect(() => {
+    const apply = () => {
+      const el = track.current;
+      if (el) el.style.transform = `translate3d(${-controller.position * 100}%, 0, 0)`;
+      // A tap that crosses several pages builds only the one it goes to, not those it passes.
+      const inView = pagesInView(controller.position);
+      const wanted = controller.state === 'settling' ? inView.filter((i) => i === controller.index) : inView;
+      const missing = wanted.filter((i) => !builtRef.current.has(i));
+      if (missing.length > 0) setBuilt((b) => new Set([...b, ...missing]));
+    };
+    apply();
+    controller.addListener(apply);
+    return () => controller.removeListener(apply);
+  }, [controller]);
+
+  const swipeRef = useRef(swipeEnabled);
+  swipeRef.current = swipeEnabled;
+  useEffect(() => {
+    const el = track.current?.parentElement;
+    if (!el) return;
+    let start: { x: number; y: number; id: number } | undefined;
+    let dragging = false;
+    const down = (e: PointerEvent) => {
+      if (!swipeRef.current || !e.isPrimary) return;
+      if ((e.target as Element | null)?.closest('[data-hscroll]')) return;
+      start = { x: e.clientX, y: e.clientY, id: e.pointerId };
+      dragging = false;
+    };
+    const move = (e: PointerEvent) => {
+      if (!start || e.pointerId !== start.id) return;
+      const dx = e.clientX - start.x;
+      const dy = e.clientY - start.y;
+      if (!dragging) {
+        if (Math.abs(dy) > SLOP && Math.abs(dy) > Math.abs(dx)) {
+          start = undefined;
+          return;
+        }
+        if (Math.abs(dx) <= SLOP) return;
+        dragging = true;
+        el.setPointerCapture?.(e.pointerId);
+        controller.dragBegin();
       }
-      if (Math.abs(dx) < SLOP) return;
-      s.dragging = true;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-    }
-    // No page beyond the first and the last.
-    const limited = (index === 0 && dx > 0) || (index === pages.length - 1 && dx < 0) ? dx / 4 : dx;
-    setDrag(limited);
-  };
-  const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const s = start.current;
-    if (!s || s.id !== e.pointerId) return;
-    start.current = null;
-    if (!s.dragging) return;
-    const width = box.current?.clientWidth ?? 1;
-    const dx = e.clientX - s.x;
-    setDrag(0);
-    if (Math.abs(dx) > width / 4) {
-      const next = Math.max(0, Math.min(pages.length - 1, index + (dx < 0 ? 1 : -1)));
-      if (next !== index) onIndexChanged(next);
-    }
-  };
+      controller.dragUpdate(-dx / Math.max(1, el.clientWidth));
+    };
+    const up = (e: PointerEvent) => {
+      if (!start || e.pointerId !== start.id) return;
+      start = undefined;
+      if (dragging) {
+        dragging = false;
+        controller.dragEnd();
+      }
+    };
+    // A drag that became a swipe must not also click what it started on.
+    const click = (e: MouseEvent) => {
+      if (controller.state === 'dragging') e.stopPropagation();
+    };
+    el.addEventListener('pointerdown', down);
+    el.addEventListener('pointermove', move);
+    el.addEventListener('pointerup', up);
+    el.addEventListener('pointercancel', up);
+    el.addEventListener('click', click, true);
+    return () => {
+      el.removeEventListener('pointerdown', down);
+      el.removeEventListener('pointermove', move);
+      el.removeEventListener('pointerup', up);
+      el.removeEventListener('pointercancel', up);
+      el.removeEventListener('click', click, true);
+    };
+  }, [controller]);
 
+  const pages: ReactNode[] = [];
+  for (let i = 0; i < controller.length; i++) {
+    pages.push(
+      <div key={i} data-tab-page={i} style={{ position: 'absolute', top: 0, bottom: 0, left: `${i * 100}%`, width: '100%', overflow: 'hidden' }}>
+        {built.has(i) ? buildPage(i) : null}
+      </div>,
+    );
+  }
   return (
-    <div
-      ref={box}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-      style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
-    >
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          transform: `translate3d(calc(${-index * 100}% + ${drag}px),0,0)`,
-          transition: drag === 0 ? 'transform 300ms ease' : 'none',
-        }}
-      >
-        {pages.map((page, i) => (
-          <div key={i} data-tab-page={i} aria-hidden={i !== index} style={{ position: 'relative', flex: '0 0 100%', height: '100%', overflow: 'hidden' }}>
-            {page}
-          </div>
-        ))}
+    <div data-testid="tab-page-view" style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}>
+      <div ref={track} style={{ position: 'absolute', inset: 0, willChange: 'transform' }}>
+        {pages}
       </div>
     </div>
   );

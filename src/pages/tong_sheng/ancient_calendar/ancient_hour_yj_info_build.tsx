@@ -166,7 +166,7 @@ export function AncientHourYjInfoBuild({ dayInfo, showToken = 0 }: AncientHourYj
           <div
             ref={scroll}
             data-testid="hour-scroll"
-            data-own-swipe
+            data-hscroll
             style={{ position: 'absolute', inset: 0, overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'none', display: 'flex', scrollbarWidth: 'none' }}
           >
             {hours.map(buildHour)}

@@ -74,7 +74,7 @@ function CalendarPagerView({ controller, unit, style }: PagerProps & { unit: Pag
   return (
     <div
       data-pager={unit === MONTH_UNIT ? 'month' : 'week'}
-      data-own-swipe
+      data-hscroll
       data-page-index={machine.pageIndex}
       data-phase={machine.phase}
       onPointerDown={onPointerDown}
