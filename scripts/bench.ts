@@ -19,6 +19,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { createSampleHandler } from '../sample_server/sample_handler.ts';
 import { loadSampleEnv, repoRoot } from '../sample_server/sample_env.ts';
+import { benchBaZi } from './bench_ba_zi.ts';
 import { findChromium } from './find_chromium.ts';
 import { rendererTimeline, type TraceEvent } from './bench_trace.ts';
 import { benchReports } from './bench_report.ts';
@@ -75,6 +76,7 @@ for (let run = 0; run < RUNS; run++) {
   }
   await context.close();
 }
+await benchBaZi(browser, url);
 server.close();
 
 times.sort((a, b) => a - b);
