@@ -6,15 +6,12 @@ import { platform } from '../../../../platform/platform';
 import { SAN_HE_BOARD_ROWS } from '../../san_he_pan/widget/san_he_panel_build';
 import { sanHeHighlightSet } from '../../zi_wei_shared/zi_wei_board_geometry';
 import type { SiHuaViewModel } from '../model/view_model/si_hua_view_model';
+import { FeiStarSectionBuild } from './fei_star_section_build';
+import type { SiHuaCellProps } from './si_hua_cell_parts';
+import { SiHuaSectionBuild } from './si_hua_section_build';
 import { SizeFeiStarPanelBuildState, SizeFeiStarSectionBuild, SizeSiHuaCenterBuild } from './si_hua_size';
 
-/** What a board draws in one palace's place. */
-export interface SiHuaCellProps {
-  index: number;
-  section: SiHuaSectionModel;
-  details: readonly StarSiHuaDetails[];
-  isSelected: boolean;
-}
+export type { SiHuaCellProps } from './si_hua_cell_parts';
 
 export interface SiHuaBoardProps {
   viewModel: SiHuaViewModel;
@@ -136,4 +133,14 @@ export function SiHuaBoard({ viewModel, buildCenter, Cell }: SiHuaBoardProps & {
       <div style={ROW}>{SAN_HE_BOARD_ROWS.bottom.map(slot)}</div>
     </div>
   );
+}
+
+/** The Si Hua board. */
+export function SiHuaPanelBuild(props: SiHuaBoardProps) {
+  return <SiHuaBoard {...props} Cell={SiHuaSectionBuild} />;
+}
+
+/** The Fei Xing board. */
+export function FeiStarPanelBuild(props: SiHuaBoardProps) {
+  return <SiHuaBoard {...props} Cell={FeiStarSectionBuild} />;
 }
