@@ -31,6 +31,9 @@ async function openChart(page: Page, title: string, { userId = '10001' as string
   await expect(page.getByTestId('si-hua-board')).toBeVisible();
 }
 
+/** The year and age marks as each cell shows them: 2024年35岁 on Si Hua, 35岁 above 2024 on Fei Xing. */
+const yearAge = (p: 'SiHua' | 'FeiXing', year: number, age: number) => (p === 'SiHua' ? `${year}年${age}岁` : `${age}岁${year}`);
+
 test.describe('Si Hua and Fei Xing chart pages', () => {
   test.beforeEach(async ({ page, sample }) => {
     await sample.clearRequests();
@@ -39,7 +42,7 @@ test.describe('Si Hua and Fei Xing chart pages', () => {
     await page.clock.setFixedTime(new Date('2026-12-21T10:35:00+08:00'));
   });
 
-  for (const [title, p, yearMark] of [['四化盘', 'SiHua', '年'], ['飞星盘', 'FeiXing', '']] as const) {
+  for (const [title, p] of [['四化盘', 'SiHua'], ['飞星盘', 'FeiXing']] as const) {
     test(`${title}: the first load, a 大限 tap, a 流年 tap and its second tap`, async ({ page, sample }) => {
       const P = paths(p);
       const c: [string, string] = ['contactId', '10231'];
@@ -56,7 +59,7 @@ test.describe('Si Hua and Fei Xing chart pages', () => {
       expect(await marked(daXian(page))).toEqual([3]);
       await expect(liuNian(page)).toHaveCount(10);
       await expect(liuNian(page).first()).toHaveText('2024年甲辰35');
-      expect(await marks(page)).toContain(`2024${yearMark} 35岁`);
+      expect(await marks(page)).toContain(yearAge(p, 2024, 35));
       await expect(page.getByTestId('si-hua-question')).toHaveCount(4);
 
       // Another period: its years, palaces, marks and questions, then the marks move.
@@ -64,7 +67,7 @@ test.describe('Si Hua and Fei Xing chart pages', () => {
       await daXian(page).nth(5).click();
       await expect.poll(() => marked(daXian(page))).toEqual([5]);
       await expect(liuNian(page).first()).toHaveText('2044年甲子55');
-      expect(await marks(page)).toContain(`2044${yearMark} 55岁`);
+      expect(await marks(page)).toContain(yearAge(p, 2044, 55));
       await expect.poll(async () => (await chartRequests(sample)).map(shape)).toEqual([
         [P.years, [c, ['step', '5'], ['beginAge', '55']]],
         [P.palaces, [c, ['step', '5']]],
@@ -79,7 +82,7 @@ test.describe('Si Hua and Fei Xing chart pages', () => {
       await liuNian(page).nth(2).click();
       await expect.poll(() => marked(liuNian(page))).toEqual([2]);
       await expect.poll(async () => (await chartRequests(sample)).map(shape)[0]).toEqual([P.yearPalaces, [c, ['year', '2046'], ['step', '5']]]);
-      await expect(page.getByTestId('si-hua-cell-marks').first()).toHaveText(/^流/);
+      await expect(page.locator('[data-liu-nian="true"]')).toHaveCount(12);
       await sample.clearRequests();
       await liuNian(page).nth(2).click();
       await expect.poll(() => marked(liuNian(page))).toEqual([]);

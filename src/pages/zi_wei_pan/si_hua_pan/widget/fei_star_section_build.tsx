@@ -126,7 +126,7 @@ export function FeiStarSectionBuild({ index, section: model, details, isSelected
   );
 
   return (
-    <CellFrame width={W} height={H} border={b} isSelected={isSelected} testId="fei-star-cell">
+    <CellFrame width={W} height={H} border={b} isSelected={isSelected} isLiuNian={model.isLiuNian} testId="fei-star-cell">
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: b, flex: 'none' }} />
         <div data-testid="fei-star-main-stars" style={{ display: 'flex', flexDirection: 'row-reverse', alignItems: 'flex-start', flex: 'none' }}>

@@ -34,10 +34,10 @@ export function splitStars<T>(stars: readonly T[], limit: number): [T[], T[]] {
  * A cell's box: filled while highlighted, its border centred on the edge so neighbouring cells
  * share one line; children lie in the content area, the box less half the border on every side.
  */
-export function CellFrame({ width, height, border, isSelected, testId, children }: { width: number; height: number; border: number; isSelected: boolean; testId: string; children: ReactNode }) {
+export function CellFrame({ width, height, border, isSelected, isLiuNian, testId, children }: { width: number; height: number; border: number; isSelected: boolean; isLiuNian: boolean; testId: string; children: ReactNode }) {
   const c = LMColor.shared;
   return (
-    <div data-testid={testId} data-selected={isSelected} style={{ position: 'relative', width, height, flex: 'none', background: cssColor(isSelected ? c.tintOrange : transparent) }}>
+    <div data-testid={testId} data-selected={isSelected} data-liu-nian={isLiuNian} style={{ position: 'relative', width, height, flex: 'none', background: cssColor(isSelected ? c.tintOrange : transparent) }}>
       <div style={{ position: 'absolute', inset: -border / 2, border: `${border}px solid ${cssColor(CHART_LINE)}`, pointerEvents: 'none' }} />
       <div style={{ position: 'absolute', inset: border / 2, display: 'flex', flexDirection: 'column' }}>{children}</div>
     </div>

@@ -78,7 +78,7 @@ export function SiHuaSectionBuild({ index, section: model, details, isSelected }
   const half = (text: string) => <div style={{ flex: '1 1 0', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}>{LMLabel.medium(text, c.text, L, { height: 1, maxLines: 1 })}</div>;
 
   return (
-    <CellFrame width={SizeFeiStarSectionBuild.width} height={SizeFeiStarSectionBuild.height} border={b} isSelected={isSelected} testId="si-hua-cell">
+    <CellFrame width={SizeFeiStarSectionBuild.width} height={SizeFeiStarSectionBuild.height} border={b} isSelected={isSelected} isLiuNian={model.isLiuNian} testId="si-hua-cell">
       <div style={{ height: SizeSiHuaSectionBuild.panelTopInsert, flex: 'none' }} />
       <div data-testid="si-hua-main-stars" style={{ display: 'flex', alignItems: 'flex-start', flex: 'none' }}>{main.map((s, k) => buildStar(s, k))}</div>
       <div style={{ flex: '1 1 auto' }} />
