@@ -1,16 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, launch, openLauncher, test, type SampleControl } from './fixtures';
+import { expect, test, type SampleControl } from './fixtures';
+import { openSiHuaChart } from './si_hua_helpers';
 
 const details = (p: 'SiHua' | 'FeiXing') => `ziWeiPan/get${p}PanGongWeiSiHuaDetail`;
 const detailRequests = async (sample: SampleControl, path: string) => (await sample.requests()).filter((r) => r.path === path).map((r) => r.query.filter(([k]) => k === 'contactId' || k === 'gongWeiIndex'));
 const board = (page: Page) => page.getByTestId('si-hua-board');
 const tinted = (page: Page) => page.locator('[data-tint]:not([data-tint=""])');
-
-async function openChart(page: Page, title: string): Promise<void> {
-  await openLauncher(page);
-  await launch(page, title);
-  await expect(board(page)).toBeVisible();
-}
 
 test.describe('Si Hua and Fei Xing boards', () => {
   test.beforeEach(async ({ page, sample }) => {
@@ -21,7 +16,7 @@ test.describe('Si Hua and Fei Xing boards', () => {
 
   for (const [title, p] of [['四化盘', 'SiHua'], ['飞星盘', 'FeiXing']] as const) {
     test(`${title}: a palace tap asks for its details and highlights with them; a second tap clears without a request`, async ({ page, sample }) => {
-      await openChart(page, `${title} · 张伟`);
+      await openSiHuaChart(page, `${title} · 张伟`);
       await sample.clearRequests();
       await page.getByTestId('si-hua-palace-0').click();
       await expect(board(page)).toHaveAttribute('data-highlight', '0,4,6,8');
@@ -42,7 +37,7 @@ test.describe('Si Hua and Fei Xing boards', () => {
   }
 
   test('a failed detail request leaves highlight and star colours in agreement', async ({ page, sample }) => {
-    await openChart(page, '四化盘 · 张伟');
+    await openSiHuaChart(page, '四化盘 · 张伟');
     await page.getByTestId('si-hua-palace-0').click();
     await expect(board(page)).toHaveAttribute('data-highlight', '0,4,6,8');
     const colours = await tinted(page).evaluateAll((els) => els.map((e) => `${e.getAttribute('data-name')}${e.getAttribute('data-tint')}`));
@@ -56,7 +51,7 @@ test.describe('Si Hua and Fei Xing boards', () => {
 
   test('the inward arrow of 辰 on the phone starts at the middle of its edge facing the centre', async ({ page }, info) => {
     test.skip(info.project.name !== 'phone', 'the path is measured in phone design units');
-    await openChart(page, '飞星盘 · 张伟');
+    await openSiHuaChart(page, '飞星盘 · 张伟');
     // In the demo chart 辰's stem turns 科 into the opposite palace 戌, drawn as an inward arrow there, and 戌 into 辰.
     const path = page.getByTestId('si-hua-palace-4').getByTestId('fei-star-arrows').locator('polyline').first();
     await expect(path).toHaveAttribute('data-path', 'M85 69.5 L95 79.5');
@@ -64,7 +59,7 @@ test.describe('Si Hua and Fei Xing boards', () => {
 
   for (const [title, centre, hidden] of [['四化盘', 'si-hua-center', 'si-hua-center-birthday'], ['飞星盘', 'fei-star-center', 'fei-star-table']] as const) {
     test(`${title}: the eye hides the personal data of the centre and brings them back`, async ({ page }, info) => {
-      await openChart(page, `${title} · 张伟`);
+      await openSiHuaChart(page, `${title} · 张伟`);
       await expect(page.getByTestId(hidden)).toBeVisible();
       await page.screenshot({ path: info.outputPath(`${centre}-shown.png`) });
       await page.getByTestId('app-bar-eye').click();

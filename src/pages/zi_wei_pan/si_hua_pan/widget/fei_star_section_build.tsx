@@ -8,7 +8,7 @@ import { LMLabel } from '../../../base/custom_widget/lm_label';
 import { SizeSanHeBaseCenterBuild } from '../../san_he_pan/centre/base_center_size';
 import { SizeSanHeGeneralSectionBuild } from '../../san_he_pan/widget/san_he_section_size';
 import { feiStarArrows, type FeiStarArrowSizes } from './paint/fei_star_arrow_paint';
-import { CellFrame, CHART_RED, splitStars, starTint, StrokeLayer, type SiHuaCellProps } from './si_hua_cell_parts';
+import { CellFrame, CHART_RED, MarkBox, splitStars, starTint, StrokeLayer, type SiHuaCellProps } from './si_hua_cell_parts';
 import { SizeFeiStarArrowPaint, SizeFeiStarPanelBuildState, SizeFeiStarSectionBuild, SizeSHCenterArrowPainter, SizeSiHuaCenterBuild } from './si_hua_size';
 
 /** Names of stars other than main stars. */
@@ -94,10 +94,8 @@ export function FeiStarSectionBuild({ index, section: model, details, isSelected
     );
   };
 
-  const markBox = (text: string, key: string) => (
-    <div key={key} data-testid={`fei-star-${key}`} style={{ margin: `0 ${e / 2}px`, flex: 'none' }}>
-      <LabelBox text={text} fontSize={L} textColor={c.card} bgColor={CHART_RED} axis="vertical" lineHeight={1} size={{ width: L + 2 * e, height: 2 * (L + e) }} borderRadius={w(1)} />
-    </div>
+  const markBox = (text: string, kind: 'tai-sui' | 'lai-yin') => (
+    <MarkBox key={kind} text={text} kind={kind} prefix="fei-star" fontSize={L} margin={e / 2} size={{ width: L + 2 * e, height: 2 * (L + e) }} radius={w(1)} />
   );
   const label = (text: string, color: ARGB, size: number, height: number) => LMLabel.medium(text, color, size, { height, maxLines: 1 });
 

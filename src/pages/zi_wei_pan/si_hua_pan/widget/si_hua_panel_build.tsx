@@ -19,6 +19,11 @@ export interface SiHuaBoardProps {
   buildCenter: () => ReactNode;
 }
 
+/** The details list is refilled in place, so a cell is told of new colours by this key. */
+function tintKey(section: SiHuaSectionModel | undefined, details: readonly StarSiHuaDetails[]): string {
+  return section === undefined || details.length === 0 ? '' : section.stars.map((s) => s.contains(details)?.color ?? '').join('|');
+}
+
 /** The highlight set of the board: empty without a selected palace. */
 export function getSelectedIndex(selectedGongWei: number | undefined): number[] {
   return selectedGongWei === undefined ? [] : sanHeHighlightSet(selectedGongWei);
@@ -51,7 +56,8 @@ interface SlotProps {
   section: SiHuaSectionModel | undefined;
   details: readonly StarSiHuaDetails[];
   isSelected: boolean;
-  detailsKey: number;
+  /** The colours this palace's stars take from the details: the cell redraws only when they change. */
+  tintKey: string;
   Cell: (props: SiHuaCellProps) => ReactNode;
   onTap: (index: number) => void;
 }
@@ -74,7 +80,7 @@ const Slot = memo(
       </div>
     );
   },
-  (a, b) => a.section === b.section && a.isSelected === b.isSelected && a.detailsKey === b.detailsKey && a.Cell === b.Cell && a.onTap === b.onTap,
+  (a, b) => a.section === b.section && a.isSelected === b.isSelected && a.tintKey === b.tintKey && a.Cell === b.Cell && a.onTap === b.onTap,
 );
 
 /**
@@ -84,7 +90,7 @@ const Slot = memo(
  */
 export function SiHuaBoard({ viewModel, buildCenter, Cell }: SiHuaBoardProps & { Cell: (props: SiHuaCellProps) => ReactNode }) {
   useLMColor();
-  const version = useSyncExternalStore(viewModel.subscribe, () => viewModel.version);
+  useSyncExternalStore(viewModel.subscribe, () => viewModel.version);
   const c = LMColor.shared;
   const highlight = getSelectedIndex(viewModel.selectedGongWei);
   const latest = useRef(viewModel);
@@ -102,8 +108,7 @@ export function SiHuaBoard({ viewModel, buildCenter, Cell }: SiHuaBoardProps & {
       section={viewModel.sections[index]}
       details={viewModel.gongWeiDetails}
       isSelected={highlight.includes(index)}
-      // The details list is refilled in place; the view model's version tells that it changed.
-      detailsKey={version}
+      tintKey={tintKey(viewModel.sections[index], viewModel.gongWeiDetails)}
       Cell={Cell}
       onTap={onTap}
     />

@@ -5,7 +5,7 @@ import { LabelBox } from '../../../base/custom_widget/label_box';
 import { LMLabel } from '../../../base/custom_widget/lm_label';
 import { SizeSanHeDaYunSectionBuild } from '../../san_he_pan/widget/san_he_section_size';
 import { ziHuaArrowShapes, type ZiHuaArrowSizes } from './paint/zi_hua_arrow_paint';
-import { CellFrame, CHART_LINE, CHART_RED, markText, splitStars, starTint, StrokeLayer, type SiHuaCellProps } from './si_hua_cell_parts';
+import { CellFrame, CHART_LINE, CHART_RED, MarkBox, markText, splitStars, starTint, StrokeLayer, type SiHuaCellProps } from './si_hua_cell_parts';
 import { SizeFeiStarSectionBuild, SizeSHCenterArrowPainter, SizeSHZiHuaArrowPainter, SizeSiHuaCenterBuild, SizeSiHuaSectionBuild } from './si_hua_size';
 
 /** The sizes of a self-transformation arrow on this screen. */
@@ -67,11 +67,7 @@ export function SiHuaSectionBuild({ index, section: model, details, isSelected }
     );
   };
 
-  const markBox = (text: string, key: string) => (
-    <div key={key} data-testid={`si-hua-${key}`} style={{ margin: `0 ${i / 2}px`, flex: 'none' }}>
-      <LabelBox text={text} fontSize={L} textColor={c.card} bgColor={CHART_RED} axis="vertical" lineHeight={1} size={SizeSiHuaSectionBuild.lyBoxSize} borderRadius={0} />
-    </div>
-  );
+  const markBox = (text: string, kind: 'tai-sui' | 'lai-yin') => <MarkBox key={kind} text={text} kind={kind} prefix="si-hua" fontSize={L} margin={i / 2} size={SizeSiHuaSectionBuild.lyBoxSize} radius={0} />;
 
   const rule = (vertical: boolean) => <div style={{ flex: 'none', background: cssColor(CHART_LINE), ...(vertical ? { width: b, alignSelf: 'stretch' } : { height: b }) }} />;
   const line = (text: string) => <div style={{ height: F - b, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none', overflow: 'hidden' }}>{LMLabel.medium(text, c.text, chartFont, { height: 1, maxLines: 1 })}</div>;
