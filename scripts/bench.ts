@@ -23,8 +23,9 @@ import { chromium, type Browser } from '@playwright/test';
 import { createSampleHandler } from '../sample_server/sample_handler.ts';
 import { loadSampleEnv, repoRoot } from '../sample_server/sample_env.ts';
 import { benchSiHua } from './bench_si_hua.ts';
-import { rendererTimeline, type TraceEvent } from './bench_trace.ts';
 import { findChromium } from './find_chromium.ts';
+import { rendererTimeline, type TraceEvent } from './bench_trace.ts';
+import { benchReports } from './bench_report.ts';
 
 const RUNS = 5;
 /** Measured rounds of twelve palace taps. */
@@ -156,7 +157,7 @@ async function benchBoardTap(browser: Browser): Promise<void> {
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
     await context.close();
 
-    const { tasks, marks } = rendererTimeline(trace.traceEvents);
+    const { tasks, marks } = rendererTimeline(trace.traceEvents, 'board-tap-');
     if (tasks.length === 0 || marks.length < 2) {
       console.log('board tap: no renderer tasks or tap marks in the trace');
       return;
@@ -176,6 +177,7 @@ async function benchBoardTap(browser: Browser): Promise<void> {
         `median of each tap's longest ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms, ${over} tasks over 16 ms — target: none over 16 ms`,
     );
     console.log(`touch to redrawn frame: median ${latencies[Math.floor(latencies.length / 2)].toFixed(1)} ms, slowest ${latencies[latencies.length - 1].toFixed(1)} ms`);
+    await benchReports(browser, base);
     await benchSiHua(browser, base);
   } finally {
     boardServer?.close();

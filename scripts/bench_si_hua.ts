@@ -59,7 +59,7 @@ async function benchPage(browser: Browser, base: string, title: string): Promise
   let n = 0;
   const mark = (kind: Window['kind']) => {
     kinds.push(kind);
-    return `board-tap-${n++}`;
+    return `si-hua-tap-${n++}`;
   };
   const board = `document.querySelector('[data-testid="si-hua-board"]')`;
   for (const i of [0, 5, 10, 3, 8, 1, 6, 11, 4, 9, 2, 7]) {
@@ -80,7 +80,7 @@ async function benchPage(browser: Browser, base: string, title: string): Promise
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
   await context.close();
 
-  const { tasks, marks } = rendererTimeline(trace.traceEvents);
+  const { tasks, marks } = rendererTimeline(trace.traceEvents, 'si-hua-tap-');
   if (tasks.length === 0 || marks.length < 2) {
     console.log(`${title}: no renderer tasks or tap marks in the trace`);
     return;
