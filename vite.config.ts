@@ -40,5 +40,9 @@ export default defineConfig(({ command }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'sample_server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // The first test of a page file also loads the page's modules, which on a machine running
+    // several suites at once can take longer than the default five seconds.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 }));
