@@ -2,7 +2,7 @@ import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor
 import { Preferences } from '@capacitor/preferences';
 import { Network, type ConnectionStatus } from '@capacitor/network';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { Haptics } from '@capacitor/haptics';
+import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { Clipboard } from '@capacitor/clipboard';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { App } from '@capacitor/app';
@@ -129,6 +129,9 @@ export function createBrowserPlatform(): Platform {
     haptics: {
       async selectionClick() {
         await Haptics.selectionChanged().catch(() => undefined);
+      },
+      async impactMedium() {
+        await Haptics.impact({ style: ImpactStyle.Medium }).catch(() => undefined);
       },
     },
     statusBar: {
