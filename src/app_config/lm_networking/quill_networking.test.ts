@@ -12,7 +12,7 @@ const base = () => new Map<string, string | number>([['contactId', 'c1'], ['renP
 const B: Pairs = [['contactId', 'c1'], ['renPanDiPan', 1]];
 const b = base();
 
-/** [label, call, path, parameters in wire order, toast flag]; a failed call hands back its code either way. */
+/** [label, call, path, parameters in wire order, toast flag] */
 type Row = [string, () => Promise<LMNetReturn | NetResult<unknown>>, string, Pairs, boolean];
 
 const rows: Row[] = [
@@ -149,8 +149,9 @@ describe('QuillNetworking operations', () => {
   });
 
   it.each(rows)('%s', async (_label, call, path, pairs, toast) => {
-    const ret = await call();
-    expect((ret as { code: number }).code).toBe(7);
+    // Operations that parse their reply hand the failure on with the same code.
+    const ret = (await call()) as { code?: number; ok?: boolean };
+    expect(ret.code).toBe(7);
     expect(post).toHaveBeenCalledTimes(1);
     const [sentPath, params, sentToast] = post.mock.calls[0];
     expect({ path: sentPath, params: [...(params ?? [])], toast: sentToast }).toEqual({ path, params: pairs, toast });
