@@ -68,6 +68,17 @@ interface NativeQuillPlugin {
   addListener(event: 'hostCall', cb: (call: { channel: string; method: string; args?: unknown }) => void): Promise<PluginListenerHandle>;
 }
 
+/**
+ * The bridge carries JSON: picture bytes (share, print) travel as `{ bytes: base64 }`, which the
+ * host plugin decodes.
+ */
+export function bridgeArgs(args: unknown): unknown {
+  if (!(args instanceof Uint8Array)) return args;
+  let binary = '';
+  for (let i = 0; i < args.length; i += 0x8000) binary += String.fromCharCode(...args.subarray(i, i + 0x8000));
+  return { bytes: btoa(binary) };
+}
+
 /** On Android the host's channels come through one native plugin; in a browser there is no host. */
 function nativeHostChannels(): HostChannels {
   const plugin = registerPlugin<NativeQuillPlugin>('QuillChannels');
@@ -83,7 +94,7 @@ function nativeHostChannels(): HostChannels {
         ch = {
           name,
           async invokeMethod<T>(method: string, args?: unknown) {
-            const { value } = await plugin.invoke({ channel: name, method, args });
+            const { value } = await plugin.invoke({ channel: name, method, args: bridgeArgs(args) });
             return (value ?? null) as T | null;
           },
           setMethodCallHandler(handler) {
