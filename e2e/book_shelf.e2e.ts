@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { expect, test, STORE, stored, type SampleControl } from './fixtures';
+import { expect, storeOnce, stored, test, type SampleControl } from './fixtures';
 
 const BOOKS = 'dianji/dianjiBook';
 
@@ -7,14 +7,7 @@ const BOOKS = 'dianji/dianjiBook';
 async function startHome(page: Page, { userId = '10001' as string | null, extra = {} as Record<string, unknown> } = {}): Promise<void> {
   const values: Record<string, unknown> = { app_privacy_sm: true, lumora_theme_key: 'LMTheme.light', lumora_localizable_key: 'Localizable.simple', ...extra };
   if (userId !== null) values.app_user_id = userId;
-  await page.addInitScript(
-    ({ prefix, entries }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [k, v] of entries) localStorage.setItem(prefix + k, JSON.stringify(v));
-    },
-    { prefix: STORE, entries: Object.entries(values) },
-  );
+  await storeOnce(page, values);
   await page.goto('/');
   await expect(page.getByRole('tab', { name: '典籍' })).toBeVisible();
 }

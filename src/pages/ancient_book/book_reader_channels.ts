@@ -39,21 +39,18 @@ export class BookReaderChannels {
     if (message === 'pop') this.effects.pop();
   };
 
-  fontSize = (message: string): void => {
-    debugPrint('SaveFontSize: ', message);
-    const size = parseDecimal(message);
-    if (size === undefined) return;
-    BookPreference.setBookFontSize(size);
-    this.effects.impactMedium();
-  };
+  fontSize = (message: string): void => this.storeSize('SaveFontSize', message, BookPreference.setBookFontSize);
 
-  fontHeight = (message: string): void => {
-    debugPrint('SaveFontHeight: ', message);
-    const height = parseDecimal(message);
-    if (height === undefined) return;
-    BookPreference.setBookFontHeight(height);
+  fontHeight = (message: string): void => this.storeSize('SaveFontHeight', message, BookPreference.setBookFontHeight);
+
+  /** A size the page reports is kept when it is a number, with a medium haptic. */
+  private storeSize(channel: string, message: string, store: (value: number) => void): void {
+    debugPrint(channel, ': ', message);
+    const value = parseDecimal(message);
+    if (value === undefined) return;
+    store(value);
     this.effects.impactMedium();
-  };
+  }
 
   color = (message: string): void => {
     debugPrint('SaveColor: ', message);
