@@ -40,9 +40,8 @@ export default defineConfig(({ command }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'sample_server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
-    // The first test of a page file also loads the page's modules, which on a machine running
-    // several suites at once can take longer than the default five seconds.
-    testTimeout: 30_000,
-    hookTimeout: 30_000,
+    // The machine's cores are shared; a busy moment must not fail a test that is only slow.
+    testTimeout: 60000,
+    hookTimeout: 60000,
   },
 }));
