@@ -33,12 +33,21 @@ test.describe('the 典籍 tab', () => {
     await page.getByRole('tab', { name: '典籍' }).click();
     const tabs = bookTab(page).getByRole('tablist').getByRole('tab');
     await expect(tabs).toHaveText(['命理', '紫微', '易学', '相术', '风水']);
-    await expect(bookTab(page).getByTestId('book-cover')).toHaveCount(7);
+    const shelf = (category: string) => bookTab(page).locator(`[data-category="${category}"]`);
+    await expect(shelf('命理').getByTestId('book-cover')).toHaveCount(7);
     // Seven books, three (phone) or four (tablet) to a row.
     const perRow = (page.viewportSize()?.width ?? 375) >= 600 ? 4 : 3;
-    await expect(bookTab(page).getByTestId('book-shelf-row')).toHaveCount(Math.ceil(7 / perRow));
+    await expect(shelf('命理').getByTestId('book-shelf-row')).toHaveCount(Math.ceil(7 / perRow));
     await tabs.filter({ hasText: '风水' }).click();
-    await expect(bookTab(page).getByTestId('book-cover')).toHaveCount(6);
+    await expect(shelf('风水').getByTestId('book-cover')).toHaveCount(6);
+    await expect(shelf('风水')).toBeInViewport();
+    // A swipe to the right goes back one category.
+    const box = (await shelf('风水').boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + 100);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.6, box.y + 100, { steps: 12 });
+    await page.mouse.up();
+    await expect(tabs.filter({ hasText: '相术' })).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('tab', { name: '八字' }).click();
     await page.getByRole('tab', { name: '典籍' }).click();
     await page.waitForTimeout(300);
@@ -56,7 +65,7 @@ test.describe('the 典籍 tab', () => {
     await expect.poll(async () => (await callsTo(sample, BOOKS)).length).toBe(2);
     await expect(bookTab(page).getByRole('button', { name: '刷新' })).toBeVisible();
     await bookTab(page).getByRole('button', { name: '刷新' }).click();
-    await expect(bookTab(page).getByTestId('book-cover')).toHaveCount(7);
+    await expect(bookTab(page).locator('[data-category="命理"]').getByTestId('book-cover')).toHaveCount(7);
   });
 
   test('a cover opens the reader with the stored settings; a position the page reports returns only to that book', async ({ page }) => {

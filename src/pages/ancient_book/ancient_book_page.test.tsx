@@ -15,7 +15,7 @@ import { PageMode } from '../base/base_page/base_page_state';
 import { GeneralRoute } from '../base/custom_widget/general_route';
 import { AncientBookPage } from './ancient_book_page';
 import { AncientBookTabState } from './ancient_book_view_model';
-import { booksPerRow, shelfRows } from './ancient_list_build';
+import { AncientListBuild, booksPerRow, shelfRows } from './ancient_list_build';
 
 const book = (name: string) => ({ bookImg: `/images/${name}.svg`, chapterId: 1, bookName: name });
 const group = (categories: Record<string, string[]>) =>
@@ -76,10 +76,11 @@ describe('the tab\'s load state', () => {
     state.onLoginChange();
     await settle();
     const first = state.tabController!;
-    first.animateTo(1);
+    first.setIndex(1, false);
+    const disposed = vi.spyOn(first, 'dispose');
     state.onLoginChange();
     await settle();
-    expect(first.isDisposed).toBe(true);
+    expect(disposed).toHaveBeenCalled();
     expect(state.tabController).not.toBe(first);
     expect(state.tabController!.index).toBe(0);
     // A failure keeps the categories it had.
@@ -144,11 +145,12 @@ describe('AncientBookPage', () => {
     await settle();
     expect(list).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole('tab', { name: '风水' }));
-    expect(screen.getByTestId('book-page').dataset.category).toBe('风水');
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('风水');
     act(() => LoginQuill.shared.logout());
     await settle();
     expect(list.mock.calls.length).toBeGreaterThanOrEqual(2);
-    expect(screen.getByTestId('book-page').dataset.category).toBe('命理');
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('命理');
+    expect(screen.getAllByTestId('book-page').map((p) => p.dataset.category)).toEqual(['命理']);
   });
 
   it('a category without books shows an empty shelf; a failure shows "刷新", which loads again', async () => {
@@ -156,7 +158,10 @@ describe('AncientBookPage', () => {
     act(() => AppEvent.fire(new OnAncientBookClick()));
     await settle();
     fireEvent.click(screen.getByRole('tab', { name: '紫微' }));
-    expect(screen.queryAllByTestId('book-shelf-row')).toHaveLength(0);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('紫微');
+    const empty = render(<AncientListBuild books={[]} onTapBook={() => undefined} />);
+    expect(empty.container.querySelectorAll('[data-testid="book-shelf-row"]')).toHaveLength(0);
+    empty.unmount();
     list.mockResolvedValueOnce({ ok: false, code: 400, message: '网络异常' });
     act(() => LoginQuill.shared.logout());
     await settle();

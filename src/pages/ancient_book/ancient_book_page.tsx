@@ -10,8 +10,10 @@ import { BasePage, PageMode } from '../base/base_page/base_page_state';
 import { BasePageErrorBuild, BasePageLoadingBuild } from '../base/base_page/base_page_views';
 import { GeneralRoute } from '../base/custom_widget/general_route';
 import { RoundUnderlineTabIndicator, TextTab, type Rect } from '../base/custom_widget/round_underline_tab_indicator';
+import type { TabPageController } from '../base/custom_widget/tab_page_controller';
+import { TabPageView } from '../base/custom_widget/tab_page_view';
 import { AncientListBuild } from './ancient_list_build';
-import { AncientBookTabState, type BookTabController } from './ancient_book_view_model';
+import { AncientBookTabState } from './ancient_book_view_model';
 
 /** Opens a book in the reader, whose code loads on the first opening. */
 export function openBook(navigator: AppNavigatorState, book: AncientBookItemModel): void {
@@ -54,7 +56,7 @@ export function AncientBookPage() {
       body = <div style={centred}><BasePageErrorBuild onRefresh={() => state.refresh()} /></div>;
       break;
     case PageMode.success:
-      body = group && controller ? <BookPages group={group} controller={controller} onTapBook={(book) => openBook(navigator, book)} /> : null;
+      body = group && controller ? <BookPages key={state.loadCount} group={group} controller={controller} onTapBook={(book) => openBook(navigator, book)} /> : null;
       break;
     default:
       body = <div style={centred}><BasePageLoadingBuild /></div>;
@@ -70,7 +72,7 @@ export function AncientBookPage() {
 }
 
 /** The category bar: plain names (not converted to traditional script), an orange underline under the chosen one. */
-function BookTabs({ group, controller }: { group: AncientBookGroup | undefined; controller: BookTabController | undefined }) {
+function BookTabs({ group, controller }: { group: AncientBookGroup | undefined; controller: TabPageController | undefined }) {
   const c = LMColor.shared;
   const subscribe = controller?.subscribe ?? noSubscribe;
   const index = useSyncExternalStore(subscribe, () => controller?.index ?? 0);
@@ -100,7 +102,7 @@ function BookTabs({ group, controller }: { group: AncientBookGroup | undefined; 
               type="button"
               role="tab"
               aria-selected={i === index}
-              onClick={() => controller.animateTo(i)}
+              onClick={() => controller.setIndex(i)}
               style={{ flex: 'none', height: 44, padding: '12px 8px 0', boxSizing: 'border-box', border: 'none', background: 'transparent', cursor: 'pointer' }}
             >
               <TextTab
@@ -128,14 +130,17 @@ function BookTabs({ group, controller }: { group: AncientBookGroup | undefined; 
 
 const noSubscribe = () => () => undefined;
 
-/** The shelf of the chosen category; a category the reply lists no books for shows an empty shelf. */
-function BookPages({ group, controller, onTapBook }: { group: AncientBookGroup; controller: BookTabController; onTapBook: (book: AncientBookItemModel) => void }) {
-  const index = useSyncExternalStore(controller.subscribe, () => controller.index);
-  const name = group.classifyList[index];
-  if (name === undefined) return null;
+/** One shelf per category, swiped or chosen on the bar; a category the reply lists no books for has an empty shelf. */
+function BookPages({ group, controller, onTapBook }: { group: AncientBookGroup; controller: TabPageController; onTapBook: (book: AncientBookItemModel) => void }) {
   return (
-    <div data-testid="book-page" data-category={name} style={{ flex: 1, minHeight: 0 }}>
-      <AncientListBuild books={group.booksOf(name)} onTapBook={onTapBook} />
-    </div>
+    <TabPageView
+      controller={controller}
+      swipeEnabled
+      buildPage={(i) => (
+        <div data-testid="book-page" data-category={group.classifyList[i]} style={{ height: '100%' }}>
+          <AncientListBuild books={group.booksOf(group.classifyList[i])} onTapBook={onTapBook} />
+        </div>
+      )}
+    />
   );
 }

@@ -3,6 +3,7 @@ import { DeviceConfig } from '../../app_config/device_config';
 import type { AncientBookGroup } from '../../app_config/lm_networking/api/book_net';
 import { QuillNetworking } from '../../app_config/lm_networking/quill_networking';
 import { PageMode } from '../base/base_page/base_page_state';
+import { TabPageController } from '../base/custom_widget/tab_page_controller';
 
 /** The book list of the 典籍 tab. */
 export class AncientBookViewModel {
@@ -31,34 +32,6 @@ export class AncientBookViewModel {
   }
 }
 
-/** Which category is shown; a new one comes with every loaded list. */
-export class BookTabController extends ChangeNotifier {
-  private _index = 0;
-  private disposed = false;
-
-  constructor(readonly length: number) {
-    super();
-  }
-
-  get index(): number {
-    return this._index;
-  }
-
-  animateTo(index: number): void {
-    if (this.disposed || index === this._index || index < 0 || index >= this.length) return;
-    this._index = index;
-    this.notifyListeners();
-  }
-
-  dispose(): void {
-    this.disposed = true;
-  }
-
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-}
-
 /**
  * The 典籍 tab's load state: it waits in the loading mode until the user first switches to the
  * tab or the login changes; a switch to the tab after a failure tries again, a switch after a
@@ -68,14 +41,16 @@ export class BookTabController extends ChangeNotifier {
 export class AncientBookTabState extends ChangeNotifier {
   readonly viewModel = new AncientBookViewModel();
   private _mode = PageMode.loading;
-  private _tabController: BookTabController | undefined = undefined;
+  private _tabController: TabPageController | undefined = undefined;
+  /** Counts the successful loads: the shelves are built anew for each list. */
+  loadCount = 0;
   private disposed = false;
 
   get pageMode(): PageMode {
     return this._mode;
   }
 
-  get tabController(): BookTabController | undefined {
+  get tabController(): TabPageController | undefined {
     return this._tabController;
   }
 
@@ -100,7 +75,8 @@ export class AncientBookTabState extends ChangeNotifier {
     if (this.disposed) return;
     if (ok) {
       this._tabController?.dispose();
-      this._tabController = new BookTabController(this.viewModel.bookGroup!.classifyList.length);
+      this._tabController = new TabPageController(this.viewModel.bookGroup!.classifyList.length);
+      this.loadCount++;
       this.setMode(PageMode.success);
     } else {
       this.setMode(PageMode.failed);
