@@ -109,3 +109,22 @@ export async function storeOnce(page: Page, values: Record<string, unknown>): Pr
     { prefix: STORE, entries: Object.entries(values) },
   );
 }
+
+/**
+ * Stands in for the Web Share API before the app starts; the returned function gives the first
+ * eight bytes of every file shared since.
+ */
+export async function captureShares(page: Page): Promise<() => Promise<number[][]>> {
+  await page.addInitScript(() => {
+    const shared: number[][] = [];
+    (window as unknown as { __shared: number[][] }).__shared = shared;
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: (d: ShareData) => (d.files?.length ?? 0) > 0 });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (d: ShareData) => {
+        for (const f of d.files ?? []) shared.push([...new Uint8Array(await f.arrayBuffer()).slice(0, 8)]);
+      },
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __shared: number[][] }).__shared);
+}
