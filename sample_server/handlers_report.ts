@@ -84,6 +84,8 @@ sampleHandlers.set('baoGaoQuestion/getBiZhiBiDongList', (query) => {
 
 sampleHandlers.set('baoGaoQuestion/getBiZhiBiDongQuestionAnswer', (query) => lookUp('baoGaoQuestion/getBiZhiBiDongQuestionAnswer', ['contactId', 'questionId'], query));
 
+sampleHandlers.set('baogao/getXianTianJieXi', (query) => lookUp('baogao/getXianTianJieXi', ['contactId', 'gongWei'], query));
+
 // The year and the decade palace reports share one table.
 for (const path of ['baogao/getLiuNianGongWeiJieXi', 'baogao/getDaYunGongWeiJieXi']) {
   sampleHandlers.set(path, (query) => lookUp('baogao/getLiuNianGongWeiJieXi', ['contactId', 'gongWei'], query));

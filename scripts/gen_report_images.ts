@@ -110,7 +110,51 @@ function energyCircle(): string {
   return `<circle cx="48" cy="48" r="44" fill="#F65C67" fill-opacity="0.08"/>${arcs}<circle cx="48" cy="48" r="27" fill="none" stroke="#F65C67" stroke-opacity="0.25" stroke-width="1"/>`;
 }
 
-function main(): void {
+/** The royal report's background: a deep night with a gold star chart, 375 × 812 at three times. */
+function royalBackground(): string {
+  const stars = Array.from({ length: 60 }, (_, k) => `<circle cx="${(53 * k) % 375}" cy="${(97 * k + 31) % 812}" r="${k % 5 === 0 ? 1.6 : 0.8}" fill="#F5D9A8" fill-opacity="${k % 3 === 0 ? 0.7 : 0.35}"/>`).join('');
+  const rings = [150, 120, 90].map((r) => `<circle cx="187.5" cy="300" r="${r}" fill="none" stroke="#C9A46B" stroke-opacity="0.12" stroke-width="1"/>`).join('');
+  return svgOf(
+    375,
+    812,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1C1426"/><stop offset="0.5" stop-color="#2A1A2E"/><stop offset="1" stop-color="#120E18"/></linearGradient></defs>` +
+      `<rect width="375" height="812" fill="url(#g)"/>${rings}${stars}`,
+    3,
+  );
+}
+
+/** The main stars' avatars: a gold disc with the star's name. */
+export const ZHU_XING = ['紫微', '天机', '太阳', '武曲', '天同', '廉贞', '天府', '太阴', '贪狼', '巨门', '天相', '天梁', '七杀', '破军'];
+
+function avatar(name: string): Buffer {
+  return png(
+    svgOf(
+      80,
+      80,
+      `<circle cx="40" cy="40" r="34" fill="#E8B878"/><circle cx="40" cy="40" r="30" fill="none" stroke="#8A5A24" stroke-width="1.5"/>` +
+        `<text x="40" y="48" font-size="22" font-weight="700" text-anchor="middle" fill="#5A3510">${name}</text>`,
+      3,
+    ),
+  );
+}
+
+/** JPEG through Chromium, which the browser tests need anyway; Resvg writes only PNG. */
+async function jpeg(svg: string, width: number, height: number): Promise<Buffer> {
+  const { chromium } = await import('@playwright/test');
+  const { findChromium } = await import('./find_chromium.ts');
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
+  try {
+    const page = await browser.newPage({ viewport: { width, height } });
+    await page.setContent(`<html><body style="margin:0">${svg.replace(/width="\d+" height="\d+"/, `width="${width}" height="${height}"`)}</body></html>`);
+    return await page.screenshot({ type: 'jpeg', quality: 82 });
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  write(ICONS, 'image_royal_bg.jpg', await jpeg(royalBackground(), 1125, 2436));
+  ZHU_XING.forEach((name, i) => write(IMAGES, `royal_zhu_xing_${i + 1}.png`, avatar(name)));
   icon('img_energy_circle', 96, 96, energyCircle());
   for (const [mark, yellow, gray] of [['L', '#F5B428', '#E0DCD8'], ['D', '#E0A526', '#3A3634']] as const) {
     icon(`icon_star_yellow_${mark}`, 24, 24, `<path d="${STAR}" fill="${yellow}"/>`);
@@ -120,4 +164,4 @@ function main(): void {
   MUST_KNOW_TITLES.forEach((title, i) => write(IMAGES, `must_know_${i + 1}.png`, mustKnowCard(i, title)));
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) main();
+if (import.meta.url === pathToFileURL(process.argv[1]).href) await main();

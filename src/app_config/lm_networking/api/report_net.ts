@@ -4,6 +4,7 @@ import type { LMNetReturn } from '../lm_net_return';
 import { netCall } from '../net_call';
 import { MustKnowItem, mustKnowAnswerFromJson } from './report/must_know';
 import { ReportContents, type ReportBlockList } from './report/report_block';
+import { RoyalReportModel, RoyalXTAnalysis } from './report/royal_report';
 
 const readContents = (ret: LMNetReturn): NetResult<ReportContents> => readReply(ret, 'report', ReportContents.fromJson);
 
@@ -20,8 +21,16 @@ export const ReportNet = {
     return readContents(ret);
   },
 
-  getReportXianTianJieXi(a: { contactId: string; gongWei: number }): Promise<LMNetReturn> {
-    return netCall.with('baogao/getXianTianJieXi', null, [['contactId', a.contactId], ['type', 1], ['gongWei', a.gongWei]], false);
+  /** The royal fortune report (type "1"), one fixed object. */
+  async getRoyalReport(a: { contactId: string }): Promise<NetResult<RoyalReportModel>> {
+    const ret = await netCall.with('baogao/getReport', null, [['contactId', a.contactId], ['type', '1']], false);
+    return readReply(ret, 'royal report', RoyalReportModel.fromJson);
+  },
+
+  /** The analysis of a palace question of the royal report: "type" is the integer 1 here. */
+  async getReportXianTianJieXi(a: { contactId: string; gongWei: number }): Promise<NetResult<RoyalXTAnalysis[]>> {
+    const ret = await netCall.with('baogao/getXianTianJieXi', null, [['contactId', a.contactId], ['type', 1], ['gongWei', a.gongWei]], false);
+    return readReply(ret, 'palace analysis', RoyalXTAnalysis.listFromJson);
   },
 
   /** A palace of a decade, as a report of typed blocks. */

@@ -105,12 +105,14 @@ export interface BasePageFutureLoadingProps extends Omit<BasePageProps, 'childre
   buildFuture: () => ReactNode;
   buildInit?: () => ReactNode;
   buildEmpty?: () => ReactNode;
+  /** Drawn behind the body in every load state (a page's picture). */
+  background?: ReactNode;
 }
 
 const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 /** The page frame with its load states: spinner, failure view with "刷新", empty view, content. */
-export function BasePageFutureLoading({ loading, buildFuture, buildInit, buildEmpty, ...frame }: BasePageFutureLoadingProps) {
+export function BasePageFutureLoading({ loading, buildFuture, buildInit, buildEmpty, background, ...frame }: BasePageFutureLoadingProps) {
   let main: ReactNode;
   switch (loading.pageMode) {
     case PageMode.init:
@@ -129,5 +131,10 @@ export function BasePageFutureLoading({ loading, buildFuture, buildInit, buildEm
       main = buildFuture();
       break;
   }
-  return <BasePage {...frame}>{main}</BasePage>;
+  return (
+    <BasePage {...frame}>
+      {background}
+      {main}
+    </BasePage>
+  );
 }
