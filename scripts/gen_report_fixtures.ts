@@ -12,6 +12,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { Lunar, Solar } from 'lunar-typescript';
+import { flowingYearInfo } from '../sample_server/report_flowing_years.ts';
 import { MUST_KNOW_TITLES, PALACE_TILES, ZHU_XING } from './gen_report_images.ts';
 
 const OUT = new URL('../sample_server/fixtures/baogao/', import.meta.url);
@@ -516,6 +517,12 @@ function main(): void {
   write('getReport.by_contactId_type.json', reports);
   const analyses = Object.fromEntries(PEOPLE.map((p) => [p.id, Object.fromEntries(ROYAL_PALACES.map(([name], i) => [String(i + 1), royalAnalysis(p, name)]))]));
   write('getXianTianJieXi.by_contactId_gongWei.json', analyses);
+  // The flowing years of the lunar years around the fixed moment.
+  const years = Object.fromEntries(PEOPLE.map((p) => [p.id, Object.fromEntries([-2, -1, 0, 1, 2].map((d) => {
+    const year = now.getLunar().getYear() + d;
+    return [String(year), envelope(flowingYearInfo(p.id, year)!)];
+  }))]));
+  write('traditionalYearInfo.by_contactId_liuNian.json', years);
   mkdirSync(new URL('../baoGaoQuestion/', OUT), { recursive: true });
   writeFileSync(new URL('../baoGaoQuestion/getBiZhiBiDongList.by_contactId.json', OUT), JSON.stringify(lists) + '\n');
   writeFileSync(new URL('../baoGaoQuestion/getBiZhiBiDongQuestionAnswer.by_contactId_questionId.json', OUT), JSON.stringify(answers) + '\n');

@@ -1,5 +1,6 @@
 import { GeneralRoute } from '../pages/base/custom_widget/general_route';
 import { MustKnowPage } from '../pages/report/must_know_page';
+import { PiFlowingYearsPage } from '../pages/report/pi_flowing_years_page';
 import { ReportConfig } from '../pages/report/report_config';
 import { ReportPage } from '../pages/report/report_page';
 import { RoyalReportPage } from '../pages/report/royal_report_page';
@@ -32,6 +33,13 @@ export const reportEntries: LauncherEntry[] = [
     title: `${name} 皇家运势报告`,
     open: (navigator: Parameters<LauncherEntry['open']>[0]) => void navigator.push(GeneralRoute({ name: 'royal_report', builder: () => <RoyalReportPage contactId={id} /> })),
   })),
+  ...CONTACTS.flatMap(([id, name]) =>
+    [undefined, '2024'].map((year) => ({
+      group: '流年批注',
+      title: `${name} 流年批注${year ? ` ${year}` : ''}`,
+      open: (navigator: Parameters<LauncherEntry['open']>[0]) => void navigator.push(GeneralRoute({ name: 'pi_flowing_years', builder: () => <PiFlowingYearsPage contactId={id} year={year} /> })),
+    })),
+  ),
   ...CONTACTS.map(([id, name]) => ({
     group: '必知必懂',
     title: `${name} 必知必懂`,
