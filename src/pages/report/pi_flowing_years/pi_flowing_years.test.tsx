@@ -56,7 +56,7 @@ describe('the records', () => {
     ['"overStrickTexts" that is not a list', { ...YEAR, overStrickTexts: '' }],
     ['a row without "monthStatus"', { ...YEAR, monthSummary: [{ monthInfo: '正月' }] }],
     ['a row that is not an object', { ...YEAR, monthSummary: [[5, 4]] }],
-  ])('fails %s', (_name, data) => {
+  ] as [string, unknown][])('fails %s', (_name, data) => {
     expect(() => read(data)).toThrow(JsonParseError);
   });
 
