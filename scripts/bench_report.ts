@@ -110,7 +110,8 @@ async function benchCharts(browser: Browser, base: string): Promise<void> {
       document.addEventListener('touchstart', () => void (touchedAt = performance.now()), { capture: true, once: true });
       const check = () => {
         const now = strips.map((s) => s.scrollLeft).join(',');
-        still = now === last && touchedAt > 0 && performance.now() - touchedAt > 50 ? still + 1 : 0;
+        // The strips start after the tap's frame and glide for 300 ms: settled is still after that.
+        still = now === last && touchedAt > 0 && performance.now() - touchedAt > 320 ? still + 1 : 0;
         last = now;
         if (still >= 2) {
           performance.mark('chip-tap-end');
@@ -129,7 +130,7 @@ async function benchCharts(browser: Browser, base: string): Promise<void> {
   const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   console.log(`chart report (375 wide, 4× CPU, ${RUNS} runs): longest task while the ring runs ${Math.max(...ring).toFixed(1)} ms — target: none over 16 ms`);
   console.log(
-    `year chip tap until both strips settle: median ${med(chipTimes).toFixed(0)} ms (300 ms of it the animation), longest task ${Math.max(...chip).toFixed(1)} ms — target: none over 16 ms`,
+    `year chip tap until both strips settle: median ${med(chipTimes).toFixed(0)} ms (of which 300 ms is the glide), longest task ${Math.max(...chip).toFixed(1)} ms — target: none over 16 ms`,
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { cssColor, LMColor, LMTheme } from '../../../app_config/app_mode/lm_color';
 import { animateScrollLeft } from '../../../app_config/app_util/animate_scroll';
 import { DeviceConfig } from '../../../app_config/device_config';
@@ -14,13 +14,11 @@ function StatusDetails({ items }: { items: readonly ReportTypeBItem[] }) {
   const c = LMColor.shared;
   const inner = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState<number | undefined>(undefined);
-  useLayoutEffect(() => {
-    const el = inner.current!;
-    const measure = () => setHeight(el.offsetHeight);
-    measure();
+  // Measured after layout (never forcing one): the box keeps its natural height until then.
+  useEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
+    const ro = new ResizeObserver(([entry]) => setHeight(entry.contentRect.height));
+    ro.observe(inner.current!);
     return () => ro.disconnect();
   }, []);
   return (

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { LMLabel, TextSpanBloom } from '../../base/custom_widget/lm_label';
 
 /** Texts of this many UTF-16 units or more are folded to that many. */
@@ -23,10 +23,14 @@ export function TextFoldWidgetBuild({ text }: { text: string }) {
   const inner = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState<number | undefined>(undefined);
   const cut = foldCut(text);
-  useLayoutEffect(() => {
-    if (cut === undefined || !inner.current) return;
-    setHeight(inner.current.offsetHeight);
-  }, [isOpen, cut, text]);
+  // Measured after layout (never forcing one), so the height can glide between the two forms.
+  const folded = cut !== undefined;
+  useEffect(() => {
+    if (!folded || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(([entry]) => setHeight(entry.contentRect.height));
+    ro.observe(inner.current!);
+    return () => ro.disconnect();
+  }, [folded]);
   const style = { fontFamily: 'SHS_regular', fontSize: 16, height: 1.5 };
   if (cut === undefined) return <div data-testid="text-fold">{LMLabel.regular(text, GREY, 16, { height: 1.5 })}</div>;
   const onChangeStatus = () => setOpen((o) => !o);
