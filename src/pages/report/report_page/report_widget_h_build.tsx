@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { cssColor, LMColor, LMTheme } from '../../../app_config/app_mode/lm_color';
-import { animateScrollLeft } from '../../../app_config/app_util/animate_scroll';
 import { DeviceConfig } from '../../../app_config/device_config';
+import { animateScrollLeft } from '../../../extension/scroll_animation';
 import type { ReportModelTypeH, ReportTypeBItem } from '../../../app_config/lm_networking/api/report/report_block';
 import { LMLabel } from '../../base/custom_widget/lm_label';
 import { chartColumnWidth } from '../report_widget/report_type_c_chart_painter';
@@ -61,12 +61,12 @@ export function ReportWidgetHBuild({ model }: { model: ReportModelTypeH }) {
       const s = strip.current;
       if (s) {
         const t = stripTarget(selectIndex, cw, DeviceConfig.screenWidth, s.scrollWidth - s.clientWidth);
-        if (Math.abs(t - s.scrollLeft) > 0.5) animateScrollLeft(s, t, 300);
+        if (Math.abs(t - s.scrollLeft) > 0.5) animateScrollLeft(s, t, { durationMs: 300 });
       }
       const r = row.current;
       if (r) {
         const t = chipTarget(rowIndexMap, selectIndex, DeviceConfig.screenWidth, r.scrollWidth - r.clientWidth);
-        if (t !== undefined && Math.abs(t - r.scrollLeft) > 0.5) animateScrollLeft(r, t, 300);
+        if (t !== undefined && Math.abs(t - r.scrollLeft) > 0.5) animateScrollLeft(r, t, { durationMs: 300 });
       }
     });
     return () => cancelAnimationFrame(id);
