@@ -1,4 +1,10 @@
-import type { RecommendCard } from '../zi_wei_pan/san_he_pan/model/recommend_card';
+/** What a link to a report names: its type and the times it is about (a recommendation card is one). */
+export interface ReportTarget {
+  readonly reportType: string;
+  readonly liuNian?: number;
+  readonly liuYue?: string;
+  readonly daYun?: number;
+}
 
 /** The request of one report page: whose report, which type, and the time it is about. */
 export class ReportConfig {
@@ -14,8 +20,8 @@ export class ReportConfig {
     readonly gongWeiName?: string,
   ) {}
 
-  /** The report a recommendation card under a palace answer points to. */
-  static fromRecommendCard(contactId: string, card: RecommendCard): ReportConfig {
+  /** The report a link (a recommendation card under a palace answer) points to. */
+  static fromRecommendCard(contactId: string, card: ReportTarget): ReportConfig {
     return new ReportConfig(
       contactId,
       card.reportType,

@@ -7,7 +7,7 @@ import { ButtonRipple } from '../../../base/custom_widget/button_ripple';
 import { ImageView } from '../../../base/custom_widget/image_view';
 import { SanHeTextBox } from '../widget/san_he_text_box';
 import { LMLabel } from '../../../base/custom_widget/lm_label';
-import type { SanHeCenterInfo } from '../model/san_he_center_info';
+import type { SanHeCenterInfo } from '../../../../app_config/lm_networking/api/san_he/san_he_center_info';
 import { CenterFZLinePainter } from '../widget/center_fz_line_painter';
 import { sanHeRenderKey, SECTION_BORDER_COLOR } from '../widget/san_he_section_parts';
 import { SizeSanHeBaseCenterBuild as C } from './base_center_size';

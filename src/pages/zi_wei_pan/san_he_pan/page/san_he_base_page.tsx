@@ -5,9 +5,9 @@ import { SanHePanType, type SanHePageConfig } from '../../config/san_he_page_con
 import { useZiWeiAppBarProtocol, ZiWeiCaptureArea, type ZiWeiAppBarProtocol } from '../app_bar/zi_wei_app_bar_protocol';
 import { SanHeCenterView, type SanHeBaseCenterBuild } from '../centre/base_center_build';
 import type { SanHeLevelCenterFields } from '../centre/san_he_level_center_build';
-import { SanHeDaYunSectionModel } from '../model/san_he_da_yun_section_model';
-import { SanHeGeneralSectionModel } from '../model/san_he_general_section_model';
-import { SanHeXianTSectionModel } from '../model/san_he_xian_t_section_model';
+import { SanHeDaYunSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_da_yun_section_model';
+import { SanHeGeneralSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_general_section_model';
+import { SanHeXianTSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_xian_t_section_model';
 import { gongWeiAnswerData } from '../question/san_he_analysis';
 import { SanHeQuestionBuild, type SanHeQuestionBuildState } from '../question/san_he_question_build';
 import type { SanHeBaseViewModel, SanHeSection } from '../view_model/san_he_base_view_model';

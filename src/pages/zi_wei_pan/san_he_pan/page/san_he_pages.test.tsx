@@ -10,7 +10,7 @@ import { AppNavigatorView } from '../../../../app_config/app_route/navigator_vie
 import { DeviceConfig } from '../../../../app_config/device_config';
 import { GeneralRoute } from '../../../base/custom_widget/general_route';
 import { SanHePageConfig, SanHePanType } from '../../config/san_he_page_config';
-import { failedReturn, okData, okReturn, SanHeFakeServer, type SentRequest } from '../view_model/san_he_fake_server';
+import { failedReturn, okData, okReturn, SanHeFakeServer, type SentRequest } from '../../../../test_support/san_he/san_he_fake_server';
 import { timeChartInputs } from '../view_model/san_he_other_view_model';
 import { SanHeDaYunPage } from './san_he_da_yun_page';
 import { SanHeLiuFenPage } from './san_he_liu_fen_page';

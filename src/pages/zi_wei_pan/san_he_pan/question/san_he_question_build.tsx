@@ -9,7 +9,7 @@ import { GeneralRoute } from '../../../base/custom_widget/general_route';
 import { LMLabel } from '../../../base/custom_widget/lm_label';
 import type { SanHePanType } from '../../config/san_he_page_config';
 import { SanHeAnswerPage } from '../answer/san_he_answer_page';
-import type { SanHeQuestion } from '../model/san_he_question';
+import type { SanHeQuestion } from '../../../../app_config/lm_networking/api/san_he/san_he_question';
 import type { SanHeBaseViewModel, SanHeSection } from '../view_model/san_he_base_view_model';
 import { reportTarget, reportTargetRoute } from './san_he_analysis';
 

@@ -2,14 +2,14 @@ import { ChangeNotifier } from '../../../../app_config/app_util/change_notifier'
 import type { LMNetReturn } from '../../../../app_config/lm_networking/lm_net_return';
 import { QuillNetworking } from '../../../../app_config/lm_networking/quill_networking';
 import type { SanHePageConfig } from '../../config/san_he_page_config';
-import { SanHeAnswerModel } from '../model/san_he_answer_model';
-import { SanHeCenterInfo } from '../model/san_he_center_info';
+import { SanHeAnswerModel } from '../../../../app_config/lm_networking/api/san_he/san_he_answer_model';
+import { SanHeCenterInfo } from '../../../../app_config/lm_networking/api/san_he/san_he_center_info';
 import { JsonReader, parseOrUndefined } from '../../../../app_config/lm_networking/json_reader';
-import { SanHeQuestion } from '../model/san_he_question';
-import type { SanHeDaYunSectionModel } from '../model/san_he_da_yun_section_model';
-import type { SanHeGeneralSectionModel } from '../model/san_he_general_section_model';
-import type { SanHeXianTSectionModel } from '../model/san_he_xian_t_section_model';
-import { StarSiHuaDetails } from '../model/star_si_hua_details';
+import { SanHeQuestion } from '../../../../app_config/lm_networking/api/san_he/san_he_question';
+import type { SanHeDaYunSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_da_yun_section_model';
+import type { SanHeGeneralSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_general_section_model';
+import type { SanHeXianTSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_xian_t_section_model';
+import { StarSiHuaDetails } from '../../../../app_config/lm_networking/api/san_he/star_si_hua_details';
 
 /** A palace of the loaded chart; its kind follows the page's level. */
 export type SanHeSection = SanHeXianTSectionModel | SanHeDaYunSectionModel | SanHeGeneralSectionModel;

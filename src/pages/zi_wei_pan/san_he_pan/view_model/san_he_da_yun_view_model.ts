@@ -1,5 +1,5 @@
 import { QuillNetworking } from '../../../../app_config/lm_networking/quill_networking';
-import { SanHeDaYunSectionModel } from '../model/san_he_da_yun_section_model';
+import { SanHeDaYunSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_da_yun_section_model';
 import { SanHeBaseViewModel } from './san_he_base_view_model';
 
 /** The decade chart. */

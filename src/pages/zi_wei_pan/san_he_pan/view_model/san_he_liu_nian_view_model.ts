@@ -1,7 +1,7 @@
 import { QuillNetworking } from '../../../../app_config/lm_networking/quill_networking';
-import { SanHeGeneralSectionModel } from '../model/san_he_general_section_model';
+import { SanHeGeneralSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_general_section_model';
 import { SanHeBaseViewModel } from './san_he_base_view_model';
-import { nowLunar } from './san_he_lunar';
+import { nowLunar } from '../../../../extension/san_he_lunar';
 
 /** The flowing-year chart. */
 export class SanHeLiuNianViewModel extends SanHeBaseViewModel {

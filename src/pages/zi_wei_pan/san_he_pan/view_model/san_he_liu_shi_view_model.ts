@@ -1,9 +1,9 @@
 import type { Lunar } from 'lunar-typescript';
 import { QuillNetworking } from '../../../../app_config/lm_networking/quill_networking';
-import { SanHeGeneralSectionModel } from '../model/san_he_general_section_model';
+import { SanHeGeneralSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_general_section_model';
 import { SanHeBaseViewModel } from './san_he_base_view_model';
 import { copyDayLevelValues, dayParams, SanHeLiuRiViewModel } from './san_he_liu_ri_view_model';
-import { lunarBranch, lunarWithinBirthYear, nowDayLunar } from './san_he_lunar';
+import { lunarBranch, lunarWithinBirthYear, nowDayLunar } from '../../../../extension/san_he_lunar';
 
 /** The flowing-double-hour chart. */
 export class SanHeLiuShiViewModel extends SanHeBaseViewModel {

@@ -1,8 +1,8 @@
 import type { Lunar } from 'lunar-typescript';
 import { QuillNetworking } from '../../../../app_config/lm_networking/quill_networking';
-import { SanHeGeneralSectionModel } from '../model/san_he_general_section_model';
+import { SanHeGeneralSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_general_section_model';
 import { SanHeBaseViewModel } from './san_he_base_view_model';
-import { lunarMonthName, lunarWithinBirthYear, nowLunar } from './san_he_lunar';
+import { lunarMonthName, lunarWithinBirthYear, nowLunar } from '../../../../extension/san_he_lunar';
 
 /** The flowing-month chart. */
 export class SanHeLiuYueViewModel extends SanHeBaseViewModel {

@@ -1,6 +1,6 @@
 import { QuillNetworking } from '../../../../app_config/lm_networking/quill_networking';
-import { SanHeXianTSectionModel } from '../model/san_he_xian_t_section_model';
-import type { SanHeCenterInfo } from '../model/san_he_center_info';
+import { SanHeXianTSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_xian_t_section_model';
+import type { SanHeCenterInfo } from '../../../../app_config/lm_networking/api/san_he/san_he_center_info';
 import { hourParam, SanHeBaseViewModel } from './san_he_base_view_model';
 
 /** How a natal-style reply (the natal chart and the time chart) fills the board and the centre. */

@@ -5,7 +5,7 @@ import { LMNetReturn } from '../../../../app_config/lm_networking/lm_net_return'
 import { QuillNetworking } from '../../../../app_config/lm_networking/quill_networking';
 import { SanHePageConfig, SanHePanType } from '../../config/san_he_page_config';
 import { SanHeBaseViewModel, type SanHeSection } from '../view_model/san_he_base_view_model';
-import { daYunSection, generalSection, xianTSection } from './san_he_board_fixture';
+import { daYunSection, generalSection, xianTSection } from '../../../../test_support/san_he/san_he_board_fixture';
 import { SanHePanPanelBuild } from './san_he_panel_build';
 
 const detailsReply = (gongWeiIndex: number, name: string, color: string) =>

@@ -1,4 +1,4 @@
-import { JsonReader, parseOrUndefined, textForm } from '../../../../app_config/lm_networking/json_reader';
+import { JsonReader, parseOrUndefined, textForm } from '../../json_reader';
 import type { StarSiHuaDetails } from './star_si_hua_details';
 
 /** The server writes "no descriptor" as false, as the text "false" or by leaving the key out. */

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { LMColor, LMTheme } from '../../../../app_config/app_mode/lm_color';
+import { LMColor, LMTheme } from '../../../app_mode/lm_color';
 import { SanHeAnswerModel } from './san_he_answer_model';
 import { SanHeCenterInfo } from './san_he_center_info';
 import { SanHeDaYunSectionModel } from './san_he_da_yun_section_model';
@@ -9,7 +9,7 @@ import { SanHeQuestion } from './san_he_question';
 import { SanHeStar } from './san_he_star';
 import { SanHeXianTSectionModel } from './san_he_xian_t_section_model';
 import { StarSiHuaDetails } from './star_si_hua_details';
-import { fixtureEnvelope } from '../view_model/san_he_fake_server';
+import { fixtureEnvelope } from '../../../../test_support/san_he/san_he_fake_server';
 
 type Json = Record<string, unknown>;
 const payload = (path: string) => fixtureEnvelope(path).data as Json;
