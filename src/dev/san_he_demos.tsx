@@ -9,9 +9,7 @@ import { LMLabel } from '../pages/base/custom_widget/lm_label';
 import { SanHePageConfig, SanHePanType, SAN_HE_PAN_TYPES, sanHePanTypeColor, sanHePanTypeTitle } from '../pages/zi_wei_pan/config/san_he_page_config';
 import { buildColoredText, SanHeBaseCenterBuild, SanHeCenterView, type SanHeBaseCenterFields } from '../pages/zi_wei_pan/san_he_pan/centre/base_center_build';
 import { SHColorLabelBuild } from '../pages/zi_wei_pan/san_he_pan/centre/san_he_color_label';
-import { SanHeDaYunSectionModel } from '../app_config/lm_networking/api/san_he/san_he_da_yun_section_model';
-import { SanHeGeneralSectionModel } from '../app_config/lm_networking/api/san_he/san_he_general_section_model';
-import { SanHeXianTSectionModel } from '../app_config/lm_networking/api/san_he/san_he_xian_t_section_model';
+import { analysisGongWei } from '../pages/zi_wei_pan/san_he_pan/page/san_he_base_page';
 import type { SanHeBaseViewModel } from '../pages/zi_wei_pan/san_he_pan/view_model/san_he_base_view_model';
 import { SanHeDaYunViewModel } from '../pages/zi_wei_pan/san_he_pan/view_model/san_he_da_yun_view_model';
 import { SanHeLiuFenViewModel } from '../pages/zi_wei_pan/san_he_pan/view_model/san_he_liu_fen_view_model';
@@ -64,19 +62,6 @@ export function levelModel(
       return { vm, load: () => vm.getLiuFenPanSection() };
     }
   }
-}
-
-/** The selected palace's name at the board's level; the analysis button shows only while there are questions. */
-export function analysisGongWei(vm: SanHeBaseViewModel, panType: SanHePanType): string {
-  if (vm.questions.length === 0) return '';
-  const s = vm.sections[vm.selectIndex];
-  if (panType === SanHePanType.xianT && s instanceof SanHeXianTSectionModel) return s.gongWei;
-  if (panType === SanHePanType.daYun && s instanceof SanHeDaYunSectionModel) return s.daYunGongWei;
-  if (s instanceof SanHeGeneralSectionModel) {
-    if (panType === SanHePanType.liuN) return s.liuNianGongWei;
-    if (panType === SanHePanType.liuY) return s.liuYueGongWei;
-  }
-  return '';
 }
 
 const ANALYSIS_PREFIX: Partial<Record<SanHePanType, string>> = {

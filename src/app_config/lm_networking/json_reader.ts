@@ -120,6 +120,8 @@ export interface NetFailure {
   ok: false;
   code: number;
   message: string;
+  /** Set when the server answered code 0 with a payload that is not the record it should be. */
+  unreadable?: true;
 }
 
 /** What a resource operation hands its caller: the parsed record, or the failure. */
@@ -137,7 +139,12 @@ export function readReply<T>(ret: LMNetReturn, what: string, parse: (data: JsonR
   try {
     return { ok: true, value: parse(JsonReader.of(ret.data?.data, what)) };
   } catch (error) {
-    if (error instanceof JsonParseError) return { ok: false, code: UNREADABLE_CODE, message: '网络异常' };
+    if (error instanceof JsonParseError) return { ok: false, code: UNREADABLE_CODE, message: '网络异常', unreadable: true };
     throw error;
   }
+}
+
+/** The outcome of an operation whose reply carries nothing the app reads: done, or the failure. */
+export function readDone(ret: LMNetReturn): NetResult<void> {
+  return ret.failed ? { ok: false, code: ret.code, message: ret.message } : { ok: true, value: undefined };
 }

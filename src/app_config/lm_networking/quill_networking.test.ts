@@ -3,6 +3,7 @@ import { AppEnv } from '../app_env';
 import { DeviceConfig } from '../device_config';
 import { LMNetProcess, setUserIdProvider } from './lm_net_process';
 import { LMNetReturn } from './lm_net_return';
+import type { NetResult } from './json_reader';
 import { QuillNetworking as Q } from './quill_networking';
 
 type Pairs = [string, string | number][];
@@ -12,7 +13,7 @@ const B: Pairs = [['contactId', 'c1'], ['renPanDiPan', 1]];
 const b = base();
 
 /** [label, call, path, parameters in wire order, toast flag] */
-type Row = [string, () => Promise<LMNetReturn>, string, Pairs, boolean];
+type Row = [string, () => Promise<LMNetReturn | NetResult<unknown>>, string, Pairs, boolean];
 
 const rows: Row[] = [
   // Account, contacts and notices.
@@ -148,8 +149,8 @@ describe('QuillNetworking operations', () => {
   });
 
   it.each(rows)('%s', async (_label, call, path, pairs, toast) => {
-    const ret = await call();
-    expect(ret.code).toBe(7);
+    // A failed call keeps the server's code, whether the operation hands on the reply or a parsed result.
+    expect(await call()).toMatchObject({ code: 7, message: 'm' });
     expect(post).toHaveBeenCalledTimes(1);
     const [sentPath, params, sentToast] = post.mock.calls[0];
     expect({ path: sentPath, params: [...(params ?? [])], toast: sentToast }).toEqual({ path, params: pairs, toast });

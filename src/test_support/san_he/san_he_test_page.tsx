@@ -18,7 +18,7 @@ import { GeneralRoute } from '../../pages/base/custom_widget/general_route';
 import { SanHePageConfig, SanHePanType } from '../../pages/zi_wei_pan/config/san_he_page_config';
 import type { SanHeBaseViewModel } from '../../pages/zi_wei_pan/san_he_pan/view_model/san_he_base_view_model';
 import type { JsonMap } from '../../app_config/lm_networking/lm_net_return';
-import { okData, okReturn, SanHeFakeServer, settle, type SentRequest } from './san_he_fake_server';
+import { okReturn, SanHeFakeServer, settle, type SentRequest } from './san_he_fake_server';
 import { SanHeXianTianViewModel } from '../../pages/zi_wei_pan/san_he_pan/view_model/san_he_xian_tian_view_model';
 import { gongWeiAnswerData } from '../../pages/zi_wei_pan/san_he_pan/question/san_he_analysis';
 import { SanHeQuestionBuild, type SanHeQuestionBuildState } from '../../pages/zi_wei_pan/san_he_pan/question/san_he_question_build';
@@ -50,7 +50,7 @@ export async function asUser(userId: string | undefined): Promise<void> {
   LoginQuill.resetForTest();
   ContactQuill.resetForTest();
   await AppPreference.shared.preferenceInit();
-  vi.spyOn(QuillNetworking, 'getContactConciseList').mockResolvedValue(okData({ contacts: [] }));
+  vi.spyOn(QuillNetworking, 'getContactConciseList').mockResolvedValue({ ok: true, value: [] });
   if (userId === undefined) return;
   UserInfoPreference.setUserId(userId);
   LoginQuill.shared.loginLocal();

@@ -5,10 +5,7 @@ import { SanHePanType, type SanHePageConfig } from '../../config/san_he_page_con
 import { useZiWeiAppBarProtocol, ZiWeiCaptureArea, type ZiWeiAppBarProtocol } from '../app_bar/zi_wei_app_bar_protocol';
 import { SanHeCenterView, type SanHeBaseCenterBuild } from '../centre/base_center_build';
 import type { SanHeLevelCenterFields } from '../centre/san_he_level_center_build';
-import { SanHeDaYunSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_da_yun_section_model';
-import { SanHeGeneralSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_general_section_model';
-import { SanHeXianTSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_xian_t_section_model';
-import { gongWeiAnswerData } from '../question/san_he_analysis';
+import { gongWeiAnswerData, levelGongWei } from '../question/san_he_analysis';
 import { SanHeQuestionBuild, type SanHeQuestionBuildState } from '../question/san_he_question_build';
 import type { SanHeBaseViewModel, SanHeSection } from '../view_model/san_he_base_view_model';
 import { SanHePanPanelBuild } from '../widget/san_he_panel_build';
@@ -25,13 +22,7 @@ export interface SanHeBasePageProps {
 export function analysisGongWei(viewModel: SanHeBaseViewModel, panType: SanHePanType): string {
   if (viewModel.questions.length === 0) return '';
   const section: SanHeSection | undefined = viewModel.sections[viewModel.selectIndex];
-  if (panType === SanHePanType.xianT && section instanceof SanHeXianTSectionModel) return section.gongWei;
-  if (panType === SanHePanType.daYun && section instanceof SanHeDaYunSectionModel) return section.daYunGongWei;
-  if (section instanceof SanHeGeneralSectionModel) {
-    if (panType === SanHePanType.liuN) return section.liuNianGongWei;
-    if (panType === SanHePanType.liuY) return section.liuYueGongWei;
-  }
-  return '';
+  return section === undefined ? '' : levelGongWei(section, panType);
 }
 
 /** How a page loads its level: its view model and the load of one time value (none: the default). */

@@ -72,7 +72,7 @@ export function reportTargetRoute(target: ReportTarget): RouteSpec {
 }
 
 /** A palace's name at the chart's level; empty for a level without analysis or a record of another kind. */
-function levelGongWei(section: SanHeSection, panType: SanHePanType): string {
+export function levelGongWei(section: SanHeSection, panType: SanHePanType): string {
   if (panType === SanHePanType.xianT && section instanceof SanHeXianTSectionModel) return section.gongWei;
   if (panType === SanHePanType.daYun && section instanceof SanHeDaYunSectionModel) return section.daYunGongWei;
   if (section instanceof SanHeGeneralSectionModel) {

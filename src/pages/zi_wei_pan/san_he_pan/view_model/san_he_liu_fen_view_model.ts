@@ -1,6 +1,5 @@
 import type { Lunar } from 'lunar-typescript';
 import { QuillNetworking } from '../../../../app_config/lm_networking/quill_networking';
-import { SanHeGeneralSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_general_section_model';
 import { SanHeBaseViewModel } from './san_he_base_view_model';
 import { copyDayLevelValues, dayParams } from './san_he_liu_ri_view_model';
 import { SanHeLiuShiViewModel } from './san_he_liu_shi_view_model';
@@ -53,8 +52,6 @@ export class SanHeLiuFenViewModel extends SanHeBaseViewModel {
         min: SanHeLiuFenViewModel.getMinuteInShiChen(requested),
       });
       const shown = await this.applyChart(live, request, {
-        listKey: 'liuFenMingPanSection',
-        parse: SanHeGeneralSectionModel.parse,
         levelGongWei: (s) => s.liuFenGongWei,
         adjust: (info) => {
           info.lunar = lunarWithinBirthYear(requested, info.birthdayYear, true);

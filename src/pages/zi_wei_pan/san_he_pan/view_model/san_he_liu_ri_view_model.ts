@@ -34,8 +34,6 @@ export class SanHeLiuRiViewModel extends SanHeBaseViewModel {
     return this.runLoad(async (live) => {
       const request = QuillNetworking.getLiuRSection(this.config.configParam(), dayParams(requested));
       const shown = await this.applyChart(live, request, {
-        listKey: 'liuRiMingPanSection',
-        parse: SanHeGeneralSectionModel.parse,
         levelGongWei: (s) => s.liuRiGongWei,
         adjust: (info) => {
           info.lunar = lunarWithinBirthYear(requested, info.birthdayYear, false);

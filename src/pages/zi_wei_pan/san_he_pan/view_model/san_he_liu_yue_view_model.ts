@@ -1,6 +1,5 @@
 import type { Lunar } from 'lunar-typescript';
 import { QuillNetworking } from '../../../../app_config/lm_networking/quill_networking';
-import { SanHeGeneralSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_general_section_model';
 import { SanHeBaseViewModel } from './san_he_base_view_model';
 import { lunarMonthName, lunarWithinBirthYear, nowLunar } from '../../../../extension/san_he_lunar';
 
@@ -13,8 +12,6 @@ export class SanHeLiuYueViewModel extends SanHeBaseViewModel {
     return this.runLoad(async (live) => {
       const request = QuillNetworking.getLiuYSection(this.config.configParam(), { year: requested.getYear(), lunarMonth });
       const shown = await this.applyChart(live, request, {
-        listKey: 'liuYueMingPanSection',
-        parse: SanHeGeneralSectionModel.parse,
         levelGongWei: (s) => s.liuYueGongWei,
         adjust: (info) => {
           info.lunar = lunarWithinBirthYear(requested, info.birthdayYear, false);
