@@ -1,4 +1,4 @@
-import { useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { BasePageFutureLoading, PageMode, usePageLoading, type PageLoading } from '../../../base/base_page/base_page_state';
 import { LMAppBar } from '../../../base/custom_widget/lm_app_bar';
 import { SanHePanType, type SanHePageConfig } from '../../config/san_he_page_config';
@@ -58,8 +58,10 @@ export interface SanHeBasePageState<VM extends SanHeBaseViewModel, V> {
  * asking for the same time again.
  */
 export function useSanHeBasePage<VM extends SanHeBaseViewModel, V>(config: SanHePageConfig, level: SanHeLevelLoad<VM, V>): SanHeBasePageState<VM, V> {
+  // The page itself does not listen to the view model: a palace tap or a new chart redraws the
+  // board (cells, lines, centre) and, when its questions change, the question list, each of them
+  // subscribed to what it draws; the frame and the title bar stay as they are.
   const [viewModel] = useState(() => level.createViewModel(config));
-  useSyncExternalStore(viewModel.subscribe, () => viewModel.version);
   const appBar = useZiWeiAppBarProtocol();
   const questionKey = useRef<SanHeQuestionBuildState | null>(null);
   const pending = useRef<{ value: V | undefined; seq: number }>({ value: undefined, seq: 0 });

@@ -38,7 +38,8 @@ const DARK_OVERLAY = 0x4d000000;
  */
 export function SanHeQuestionBuild({ panType, viewModel, gongWeiAnswerData, ref }: SanHeQuestionBuildProps) {
   useLMColor();
-  useSyncExternalStore(viewModel.subscribe, () => viewModel.version);
+  // Only a new question list redraws the list: a palace tap leaves it alone.
+  useSyncExternalStore(viewModel.subscribe, () => viewModel.questions);
   const navigator = useNavigator();
   const route = useModalRoute();
   const c = LMColor.shared;
