@@ -103,10 +103,22 @@ const UserInfoLines = memo(
 /**
  * The centre panel of a San He board. Each time level supplies its head, colour, stepping,
  * picker, time lines, legend and analysis title; the frame lays them out around the chart
- * owner's details and the San Fang Si Zheng lines. A new panel is made on every page rebuild.
+ * owner's details and the San Fang Si Zheng lines. A page keeps one panel for its life and
+ * hands it the page's current fields on each redraw of the board (`update`).
  */
 export abstract class SanHeBaseCenterBuild<F extends SanHeBaseCenterFields = SanHeBaseCenterFields> {
-  constructor(readonly fields: F) {}
+  constructor(private _fields: F) {}
+
+  get fields(): F {
+    return this._fields;
+  }
+
+  /** Takes the fields of the panel made for this redraw, when it is of this panel's kind; false otherwise. */
+  update(next: SanHeBaseCenterBuild): boolean {
+    if (next.constructor !== this.constructor) return false;
+    this._fields = next.fields as F;
+    return true;
+  }
 
   get centerInfo(): SanHeCenterInfo {
     return this.fields.centerInfo;

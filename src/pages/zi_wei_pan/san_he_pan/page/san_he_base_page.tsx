@@ -101,7 +101,7 @@ export function useSanHeBasePage<VM extends SanHeBaseViewModel, V>(config: SanHe
 export interface SanHeBasePageViewProps<VM extends SanHeBaseViewModel, V> {
   page: SanHeBasePageState<VM, V>;
   appBarTitle: string;
-  /** The level's centre panel, made anew from the view model on every redraw of the board. */
+  /** The level's centre panel with the page's current fields; the page keeps the first one it gets and updates it. */
   buildPanCenter: () => SanHeBaseCenterBuild;
   /** The level pages list the chart's questions under the board; the time chart has none. */
   showQuestions?: boolean;
@@ -113,6 +113,12 @@ export interface SanHeBasePageViewProps<VM extends SanHeBaseViewModel, V> {
  */
 export function SanHeBasePageView<VM extends SanHeBaseViewModel, V>({ page, appBarTitle, buildPanCenter, showQuestions = true }: SanHeBasePageViewProps<VM, V>) {
   const { viewModel, config, appBar } = page;
+  const centre = useRef<SanHeBaseCenterBuild | null>(null);
+  const centerBuilder = () => {
+    const next = buildPanCenter();
+    if (!centre.current?.update(next)) centre.current = next;
+    return <SanHeCenterView center={centre.current} />;
+  };
   const buildFuture = (): ReactNode => (
     <div
       data-testid="san-he-page-list"
@@ -120,7 +126,7 @@ export function SanHeBasePageView<VM extends SanHeBaseViewModel, V>({ page, appB
       style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', display: 'flex', flexDirection: 'column' }}
     >
       <ZiWeiCaptureArea protocol={appBar}>
-        <SanHePanPanelBuild viewModel={viewModel} panType={config.panType} centerBuilder={() => <SanHeCenterView center={buildPanCenter()} />} />
+        <SanHePanPanelBuild viewModel={viewModel} panType={config.panType} centerBuilder={centerBuilder} />
       </ZiWeiCaptureArea>
       {showQuestions && <SanHeQuestionBuild ref={page.questionKey} panType={config.panType} viewModel={viewModel} gongWeiAnswerData={page.getGongWeiAnswerData} />}
       <div style={{ height: 80, flex: 'none' }} />

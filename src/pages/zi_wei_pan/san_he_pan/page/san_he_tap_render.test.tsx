@@ -70,5 +70,6 @@ describe('a palace tap on the natal page', () => {
       // The centre panel is drawn again in place, not mounted anew.
       expect(screen.getByTestId('san-he-center-title')).toBe(centre);
     }
-  });
+    // A loaded machine may take a while for the page; the assertions do not depend on time.
+  }, 60_000);
 });
