@@ -78,6 +78,8 @@ beforeEach(async () => {
   width = DeviceConfig.screenWidth;
   DeviceConfig.screenWidth = 375;
   await AppPreference.shared.preferenceInit();
+  // The San He operations load with their first call; here they are there before the first page.
+  await import('../../../../app_config/lm_networking/api/san_he_net');
   server = new SanHeFakeServer();
   server.sampleReply = sampleReply;
 });
