@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { AppEnv } from '../app_env';
 import { DeviceConfig } from '../device_config';
 import { LMNetProcess, setUserIdProvider } from './lm_net_process';
-import { LMNetReturn } from './lm_net_return';
 import type { NetResult } from './json_reader';
+import { LMNetReturn } from './lm_net_return';
 import { QuillNetworking as Q } from './quill_networking';
 
 type Pairs = [string, string | number][];
