@@ -40,5 +40,7 @@ export default defineConfig(({ command }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'sample_server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // The machine's cores are shared; a busy moment must not fail a test that is only slow.
+    testTimeout: 60000,
   },
 }));

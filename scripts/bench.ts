@@ -17,6 +17,7 @@
  *   none over 16 ms when the machine is otherwise idle.
  * - Share: the time from a tap on 分享 to the share sheet, the picture made with its fonts.
  *   Target: under 1.5 s.
+ * - The report pages (`bench_report.ts`).
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -31,6 +32,8 @@ import { build } from 'vite';
 import { createSampleHandler } from '../sample_server/sample_handler.ts';
 import { loadSampleEnv, repoRoot } from '../sample_server/sample_env.ts';
 import { findChromium } from './find_chromium.ts';
+import { benchReports } from './bench_report.ts';
+import { rendererTimeline, type TraceEvent } from './bench_trace.ts';
 
 const RUNS = 9;
 const TAPS = 36;
@@ -145,28 +148,6 @@ async function benchStartUp(appUrl: string, floorUrl: string): Promise<void> {
 }
 
 // San He natal page: push, pop and palace taps.
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: { name?: string };
-}
-
-/** Main-thread tasks of the page's renderer as [start µs, duration ms], and the times (µs) of its marks named `prefix…`. */
-function rendererTimeline(events: TraceEvent[], prefix: string): { tasks: [number, number][]; marks: number[] } {
-  const mains = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const tasksOf = (pid: number, tid: number) =>
-    events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.dur !== undefined);
-  // The busiest renderer is the page's; others (if any) sat idle.
-  const main = mains.map((m) => ({ m, tasks: tasksOf(m.pid, m.tid) })).sort((a, b) => b.tasks.length - a.tasks.length)[0];
-  if (!main) return { tasks: [], marks: [] };
-  const marks = events.filter((e) => e.pid === main.m.pid && e.name.startsWith(prefix) && (e.ph === 'R' || e.ph === 'I' || e.ph === 'n' || e.ph === 'b')).map((e) => e.ts);
-  return { tasks: main.tasks.map((e) => [e.ts, e.dur! / 1000]), marks: [...new Set(marks)].sort((a, b) => a - b) };
-}
 
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
 
@@ -306,6 +287,7 @@ try {
   const [appUrl, floorUrl, testUrl] = await Promise.all([serve(join(repoRoot, 'dist')), serve(floorDist), serve(testDist)]);
   await benchStartUp(appUrl, floorUrl);
   await benchNatalPage(testUrl);
+  await benchReports(browser, testUrl);
 } finally {
   await browser?.close();
   for (const s of servers) s.close();

@@ -6,21 +6,13 @@ import { AppNavigatorState } from '../../app_config/app_route/app_navigator';
 import { AppNavigatorView } from '../../app_config/app_route/navigator_view';
 import { AppToast } from '../../app_config/app_toast';
 import type { NetResult } from '../../app_config/lm_networking/json_reader';
-import { MingPanSettingConfig } from '../../app_config/lm_networking/api/setting/ming_pan_setting_config';
-import { failedResult, okResult } from '../../test_support/net_results';
+import { failedResult, settingReply } from '../../test_support/net_results';
 import { QuillNetworking } from '../../app_config/lm_networking/quill_networking';
 import { GeneralRoute } from '../base/custom_widget/general_route';
 import { AppSupportInfo } from './app_support_info';
 import { CONFIG_ROWS, SettingMainPage } from './setting_main_page';
 
-/** A save's success, or with settings the load's: the settings as the setting resource reads them. */
-function ok(): NetResult<void>;
-function ok(data: Record<string, unknown>): NetResult<MingPanSettingConfig>;
-function ok(data?: Record<string, unknown>): NetResult<void> | NetResult<MingPanSettingConfig> {
-  if (data === undefined) return okResult(undefined);
-  const config = MingPanSettingConfig.fromJson(data);
-  return config === undefined ? failedResult(400, '网络异常') : okResult(config);
-}
+const ok = settingReply;
 const fail = () => failedResult(1002, '参数错误');
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 const DEFAULTS = { hourConfig: 0, wuGanConfig: 0, gengGanConfig: 0, renGanConfig: 0, jiaGanConfig: 0, xinGanConfig: 0, guiGanConfig: 0, tianMaConfig: 0, runYueFlag: '下月', xingYaoMiaoXianConfig: 0 };

@@ -1,19 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvent, OnSettingConfigChanged } from '../../app_config/app_event';
 import type { NetResult } from '../../app_config/lm_networking/json_reader';
-import { MingPanSettingConfig } from '../../app_config/lm_networking/api/setting/ming_pan_setting_config';
-import { failedResult, okResult } from '../../test_support/net_results';
+import { failedResult, settingReply } from '../../test_support/net_results';
 import { QuillNetworking } from '../../app_config/lm_networking/quill_networking';
 import { SettingMainViewModel } from './setting_main_view_model';
 
-/** A save's success, or with settings the load's: the settings as the setting resource reads them. */
-function ok(): NetResult<void>;
-function ok(data: Record<string, unknown>): NetResult<MingPanSettingConfig>;
-function ok(data?: Record<string, unknown>): NetResult<void> | NetResult<MingPanSettingConfig> {
-  if (data === undefined) return okResult(undefined);
-  const config = MingPanSettingConfig.fromJson(data);
-  return config === undefined ? failedResult(400, '网络异常') : okResult(config);
-}
+const ok = settingReply;
 const fail = () => failedResult(1002, '参数错误');
 const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 
