@@ -17,7 +17,8 @@
  *   none over 16 ms when the machine is otherwise idle.
  * - Share: the time from a tap on 分享 to the share sheet, the picture made with its fonts.
  *   Target: under 1.5 s.
- * - The report pages (`bench_report.ts`).
+ * - The report pages (`bench_report.ts`), the Si Hua and Fei Xing pages (`bench_si_hua.ts`:
+ *   palace taps, period strip taps, the 大限 row's glide) and the BaZi tab (`bench_ba_zi.ts`).
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -32,7 +33,9 @@ import { build } from 'vite';
 import { createSampleHandler } from '../sample_server/sample_handler.ts';
 import { loadSampleEnv, repoRoot } from '../sample_server/sample_env.ts';
 import { findChromium } from './find_chromium.ts';
+import { benchBaZi } from './bench_ba_zi.ts';
 import { benchReports } from './bench_report.ts';
+import { benchSiHua } from './bench_si_hua.ts';
 import { rendererTimeline, type TraceEvent } from './bench_trace.ts';
 
 const RUNS = 9;
@@ -288,6 +291,8 @@ try {
   await benchStartUp(appUrl, floorUrl);
   await benchNatalPage(testUrl);
   await benchReports(browser, testUrl);
+  await benchSiHua(browser, testUrl);
+  await benchBaZi(browser, appUrl);
 } finally {
   await browser?.close();
   for (const s of servers) s.close();
