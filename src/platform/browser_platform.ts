@@ -164,10 +164,18 @@ export function createBrowserPlatform(): Platform {
     },
     screenshot: {
       async capture(element, pixelRatio) {
-        const [{ domToPng }, { captureFontCss }] = await Promise.all([import('modern-screenshot'), import('./capture_fonts')]);
+        const [{ domToPng }, { captureFontCss }, { CAPTURE_STYLE_PROPERTIES }] = await Promise.all([
+          import('modern-screenshot'),
+          import('./capture_fonts'),
+          import('./capture_styles'),
+        ]);
         const cssText = await captureFontCss(element);
-        // Without faces of its own the library would fetch every declared face itself.
-        const dataUrl = await domToPng(element, { scale: pixelRatio, font: cssText === '' ? false : { cssText } });
+        const dataUrl = await domToPng(element, {
+          scale: pixelRatio,
+          // Without faces of its own the library would fetch every declared face itself.
+          font: cssText === '' ? false : { cssText },
+          includeStyleProperties: [...CAPTURE_STYLE_PROPERTIES],
+        });
         const base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
         const bin = atob(base64);
         const bytes = new Uint8Array(bin.length);

@@ -150,9 +150,8 @@ describe('QuillNetworking operations', () => {
   });
 
   it.each(rows)('%s', async (_label, call, path, pairs, toast) => {
-    // Operations that parse their reply hand the failure on with the same code.
-    const ret = (await call()) as { code?: number; ok?: boolean };
-    expect(ret.code).toBe(7);
+    // A failed call keeps the server's code, whether the operation hands on the reply or a parsed result.
+    expect(await call()).toMatchObject({ code: 7, message: 'm' });
     expect(post).toHaveBeenCalledTimes(1);
     const [sentPath, params, sentToast] = post.mock.calls[0];
     expect({ path: sentPath, params: [...(params ?? [])], toast: sentToast }).toEqual({ path, params: pairs, toast });

@@ -4,7 +4,7 @@ import { AncientDayInfo, JiuGongInfo } from '../../../app_config/lm_networking/a
 import { almanacDay, jiuGong } from '../../../app_config/lm_networking/api/calendar/calendar_test_fixtures';
 import type { NetResult } from '../../../app_config/lm_networking/json_reader';
 import { QuillNetworking } from '../../../app_config/lm_networking/quill_networking';
-import { ContactConcise } from '../../../login_quill/contact_quill/contact_model';
+import { ContactConcise } from '../../../app_config/lm_networking/api/contact/contact_records';
 import { ContactQuill } from '../../../login_quill/contact_quill/contact_quill';
 import { AncientCalendarViewModel } from './ancient_calendar_view_model';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { CalendarYearInfo, YiJiDayInfo } from '../../../../app_config/lm_networking/api/calendar/calendar_records';
 import { JsonReader, type NetResult } from '../../../../app_config/lm_networking/json_reader';
 import { QuillNetworking } from '../../../../app_config/lm_networking/quill_networking';
-import { ContactConcise } from '../../../../login_quill/contact_quill/contact_model';
+import { ContactConcise } from '../../../../app_config/lm_networking/api/contact/contact_records';
 import { ContactQuill } from '../../../../login_quill/contact_quill/contact_quill';
 import { BinDay } from '../bin_day';
 import { CalendarController } from './calendar_controller';

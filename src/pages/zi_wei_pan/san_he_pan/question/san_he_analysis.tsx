@@ -7,13 +7,13 @@ import { ReportConfig } from '../../../report/report_config';
 import { ReportPage } from '../../../report/report_page';
 import { RoyalReportPage } from '../../../report/royal_report_page';
 import { SanHePanType } from '../../config/san_he_page_config';
-import { SanHeDaYunSectionModel } from '../model/san_he_da_yun_section_model';
-import { SanHeGeneralSectionModel } from '../model/san_he_general_section_model';
-import type { SanHeCenterInfo } from '../model/san_he_center_info';
-import type { SanHeQuestion } from '../model/san_he_question';
-import { SanHeXianTSectionModel } from '../model/san_he_xian_t_section_model';
+import { SanHeDaYunSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_da_yun_section_model';
+import { SanHeGeneralSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_general_section_model';
+import type { SanHeCenterInfo } from '../../../../app_config/lm_networking/api/san_he/san_he_center_info';
+import type { SanHeQuestion } from '../../../../app_config/lm_networking/api/san_he/san_he_question';
+import { SanHeXianTSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_xian_t_section_model';
 import type { SanHeBaseViewModel, SanHeSection } from '../view_model/san_he_base_view_model';
-import { lunarMonthName } from '../view_model/san_he_lunar';
+import { lunarMonthName } from '../../../../extension/san_he_lunar';
 
 /** "七月", "闰四月": the month text the month chart's requests carry. */
 export function lunarMonthText(lunar: Lunar): string {
@@ -72,7 +72,7 @@ export function reportTargetRoute(target: ReportTarget): RouteSpec {
 }
 
 /** A palace's name at the chart's level; empty for a level without analysis or a record of another kind. */
-function levelGongWei(section: SanHeSection, panType: SanHePanType): string {
+export function levelGongWei(section: SanHeSection, panType: SanHePanType): string {
   if (panType === SanHePanType.xianT && section instanceof SanHeXianTSectionModel) return section.gongWei;
   if (panType === SanHePanType.daYun && section instanceof SanHeDaYunSectionModel) return section.daYunGongWei;
   if (section instanceof SanHeGeneralSectionModel) {

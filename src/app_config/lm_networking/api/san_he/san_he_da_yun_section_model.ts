@@ -1,4 +1,4 @@
-import { JsonReader, parseOrUndefined } from '../../../../app_config/lm_networking/json_reader';
+import { JsonReader, parseOrUndefined } from '../../json_reader';
 import { SanHeSectionModel } from './san_he_section_model';
 
 /** One palace of the decade chart. */

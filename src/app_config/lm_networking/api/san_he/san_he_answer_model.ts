@@ -1,5 +1,5 @@
 import { RecommendCardGroup } from './recommend_card';
-import { JsonReader, parseOrUndefined } from '../../../../app_config/lm_networking/json_reader';
+import { JsonReader, parseOrUndefined } from '../../json_reader';
 
 /** One paragraph of an answer: a state and its reading. */
 export class SHAnswerDetailItem {

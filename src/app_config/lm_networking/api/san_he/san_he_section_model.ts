@@ -1,4 +1,4 @@
-import type { JsonReader } from '../../../../app_config/lm_networking/json_reader';
+import type { JsonReader } from '../../json_reader';
 import { SanHeStar } from './san_he_star';
 
 /** What every palace record carries, whatever the chart's level. */

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { LMColor, LMTheme } from '../../../../app_config/app_mode/lm_color';
+import { LMColor, LMTheme } from '../../../app_mode/lm_color';
 import { SanHeAnswerModel } from './san_he_answer_model';
 import { SanHeCenterInfo } from './san_he_center_info';
 import { SanHeDaYunSectionModel } from './san_he_da_yun_section_model';
@@ -8,9 +8,9 @@ import { SanHeGeneralSectionModel } from './san_he_general_section_model';
 import { SanHeQuestion } from './san_he_question';
 import { SanHeStar } from './san_he_star';
 import { SanHeXianTSectionModel } from './san_he_xian_t_section_model';
-import { StarSiHuaDetails } from '../../../../app_config/lm_networking/api/san_he/star_si_hua_details';
+import { StarSiHuaDetails } from './star_si_hua_details';
 import { sampleHandlers } from '../../../../../sample_server/all_handlers';
-import { fixtureEnvelope } from '../view_model/san_he_fake_server';
+import { fixtureEnvelope } from '../../../../test_support/san_he/san_he_fake_server';
 
 type Json = Record<string, unknown>;
 const payload = (path: string) => fixtureEnvelope(path).data as Json;

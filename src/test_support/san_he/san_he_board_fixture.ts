@@ -1,8 +1,8 @@
 /** Small hand-made palaces for the board and cell tests. */
-import { SanHeDaYunSectionModel } from '../model/san_he_da_yun_section_model';
-import { SanHeGeneralSectionModel } from '../model/san_he_general_section_model';
-import { SanHeStar } from '../model/san_he_star';
-import { SanHeXianTSectionModel } from '../model/san_he_xian_t_section_model';
+import { SanHeDaYunSectionModel } from '../../app_config/lm_networking/api/san_he/san_he_da_yun_section_model';
+import { SanHeGeneralSectionModel } from '../../app_config/lm_networking/api/san_he/san_he_general_section_model';
+import { SanHeStar } from '../../app_config/lm_networking/api/san_he/san_he_star';
+import { SanHeXianTSectionModel } from '../../app_config/lm_networking/api/san_he/san_he_xian_t_section_model';
 
 export interface StarInit {
   name: string;

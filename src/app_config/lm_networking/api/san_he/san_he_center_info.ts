@@ -1,6 +1,6 @@
 import { Lunar } from 'lunar-typescript';
-import { sanHeStartYear } from '../../config/san_he_page_config';
-import { JsonReader, parseOrUndefined } from '../../../../app_config/lm_networking/json_reader';
+import { sanHeStartYear } from '../../../../extension/san_he_lunar';
+import { JsonReader, parseOrUndefined } from '../../json_reader';
 
 const fullWidthColons = /：/g;
 

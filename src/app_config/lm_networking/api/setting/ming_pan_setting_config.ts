@@ -1,4 +1,5 @@
-import type { NetValue } from '../../app_config/lm_networking/lm_net_process';
+import { JsonReader, parseOrUndefined } from '../../json_reader';
+import type { NetValue } from '../../lm_net_process';
 
 /** The ten chart options the server keeps per user, in the order they are sent. */
 export const SETTING_FIELDS = [
@@ -42,22 +43,19 @@ export class MingPanSettingConfig {
   }
 
   /**
-   * Undefined unless all nine integer keys hold integers, so that a half-read reply can never
-   * be saved back over the user's settings as zeros.
+   * Refuses the reply (`JsonParseError`) unless all nine integer keys hold integers, so that a
+   * half-read reply can never be saved back over the user's settings as zeros.
    */
-  static fromJson(json: unknown): MingPanSettingConfig | undefined {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
-    const map = json as Record<string, unknown>;
+  static parse(r: JsonReader): MingPanSettingConfig {
     const out = new MingPanSettingConfig();
-    for (const f of SETTING_FIELDS) {
-      if (f === 'runYueFlag') continue;
-      const value = map[f];
-      if (typeof value !== 'number' || !Number.isInteger(value)) return undefined;
-      out[f] = value;
-    }
-    const runYue = RUN_YUE_TEXTS.indexOf(map.runYueFlag as (typeof RUN_YUE_TEXTS)[number]);
+    for (const f of SETTING_FIELDS) if (f !== 'runYueFlag') out[f] = r.int(f);
+    const runYue = RUN_YUE_TEXTS.indexOf(r.raw('runYueFlag') as (typeof RUN_YUE_TEXTS)[number]);
     out.runYueFlag = runYue < 0 ? 0 : runYue;
     return out;
+  }
+
+  static fromJson(json: unknown): MingPanSettingConfig | undefined {
+    return parseOrUndefined(() => MingPanSettingConfig.parse(JsonReader.of(json, 'settings')));
   }
 
   /** The request parameters, in the server's key order. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Contact, ContactConcise, listFromData } from './contact_model';
+import { Contact, ContactConcise } from './contact_records';
 
 const concise = { contactId: 10231, contactName: '张伟', showLunarBirthday: '1990-四月-十八 午时', showSolarBirthday: '1990-05-12 午时', sex: 'M' };
 const full = { contactId: 10231, contactName: '张伟', gender: '男', showSolarBirthday: '1990-05-12 午时', baZi: '庚午-辛巳-丁丑-丙午', initials: 'Z' };
@@ -36,15 +36,5 @@ describe('Contact.fromJson', () => {
 
   it.each(['gender', 'baZi', 'initials', 'showSolarBirthday'])('refuses a record without %s', (key) => {
     expect(Contact.fromJson({ ...full, [key]: undefined })).toBeUndefined();
-  });
-});
-
-describe('listFromData', () => {
-  it('fails the whole list for one bad entry, and for a missing or mistyped list', () => {
-    expect(listFromData({ contacts: [concise, { ...concise, contactName: 3 }] }, 'contacts', ContactConcise.fromJson)).toBeUndefined();
-    expect(listFromData({}, 'contacts', ContactConcise.fromJson)).toBeUndefined();
-    expect(listFromData({ contacts: {} }, 'contacts', ContactConcise.fromJson)).toBeUndefined();
-    expect(listFromData(null, 'contacts', ContactConcise.fromJson)).toBeUndefined();
-    expect(listFromData({ contacts: [] }, 'contacts', ContactConcise.fromJson)).toEqual([]);
   });
 });

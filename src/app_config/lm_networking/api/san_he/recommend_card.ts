@@ -1,4 +1,4 @@
-import { JsonReader, parseOrUndefined, textForm } from '../../../../app_config/lm_networking/json_reader';
+import { JsonReader, parseOrUndefined, textForm } from '../../json_reader';
 
 /** A report card offered under an answer. */
 export class RecommendCard {

@@ -1,5 +1,5 @@
-import { LMColor, LMTheme } from '../../../../app_config/app_mode/lm_color';
-import { JsonReader, parseOrUndefined } from '../../../../app_config/lm_networking/json_reader';
+import { LMColor, LMTheme } from '../../../app_mode/lm_color';
+import { JsonReader, parseOrUndefined } from '../../json_reader';
 
 /** One question or report entry of a chart's analysis list. */
 export class SanHeQuestion {

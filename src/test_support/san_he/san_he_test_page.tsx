@@ -6,20 +6,20 @@
 import { vi } from 'vitest';
 import { render } from '@testing-library/react';
 import type { Ref } from 'react';
-import { AppPreference, UserInfoPreference } from '../../../../app_config/app_preference';
-import { AppNavigatorState } from '../../../../app_config/app_route/app_navigator';
-import { AppNavigatorView } from '../../../../app_config/app_route/navigator_view';
-import { QuillNetworking } from '../../../../app_config/lm_networking/quill_networking';
-import { ContactQuill } from '../../../../login_quill/contact_quill/contact_quill';
-import { LoginQuill } from '../../../../login_quill/login_quill';
-import { GeneralRoute } from '../../../base/custom_widget/general_route';
-import { SanHePageConfig, SanHePanType } from '../../config/san_he_page_config';
-import type { SanHeBaseViewModel } from '../view_model/san_he_base_view_model';
-import type { JsonMap } from '../../../../app_config/lm_networking/lm_net_return';
-import { fixtureEnvelope, okData, SanHeFakeServer, settle } from '../view_model/san_he_fake_server';
-import { SanHeXianTianViewModel } from '../view_model/san_he_xian_tian_view_model';
-import { gongWeiAnswerData } from './san_he_analysis';
-import { SanHeQuestionBuild, type SanHeQuestionBuildState } from './san_he_question_build';
+import { AppPreference, UserInfoPreference } from '../../app_config/app_preference';
+import { AppNavigatorState } from '../../app_config/app_route/app_navigator';
+import { AppNavigatorView } from '../../app_config/app_route/navigator_view';
+import { QuillNetworking } from '../../app_config/lm_networking/quill_networking';
+import { ContactQuill } from '../../login_quill/contact_quill/contact_quill';
+import { LoginQuill } from '../../login_quill/login_quill';
+import { GeneralRoute } from '../../pages/base/custom_widget/general_route';
+import { SanHePageConfig, SanHePanType } from '../../pages/zi_wei_pan/config/san_he_page_config';
+import type { SanHeBaseViewModel } from '../../pages/zi_wei_pan/san_he_pan/view_model/san_he_base_view_model';
+import type { JsonMap } from '../../app_config/lm_networking/lm_net_return';
+import { fixtureEnvelope, SanHeFakeServer, settle } from './san_he_fake_server';
+import { SanHeXianTianViewModel } from '../../pages/zi_wei_pan/san_he_pan/view_model/san_he_xian_tian_view_model';
+import { gongWeiAnswerData } from '../../pages/zi_wei_pan/san_he_pan/question/san_he_analysis';
+import { SanHeQuestionBuild, type SanHeQuestionBuildState } from '../../pages/zi_wei_pan/san_he_pan/question/san_he_question_build';
 
 /** The sample server's envelope of an API path ("ziWeiPanJieXi/getSanHePanQuestionAnswer"). */
 export const sampleEnvelope = (path: string): JsonMap => fixtureEnvelope(path);
@@ -32,7 +32,7 @@ export async function asUser(userId: string | undefined): Promise<void> {
   LoginQuill.resetForTest();
   ContactQuill.resetForTest();
   await AppPreference.shared.preferenceInit();
-  vi.spyOn(QuillNetworking, 'getContactConciseList').mockResolvedValue(okData({ contacts: [] }));
+  vi.spyOn(QuillNetworking, 'getContactConciseList').mockResolvedValue({ ok: true, value: [] });
   if (userId === undefined) return;
   UserInfoPreference.setUserId(userId);
   LoginQuill.shared.loginLocal();

@@ -1,8 +1,24 @@
 import { Lunar, LunarMonth } from 'lunar-typescript';
-import { LUNAR_DAY_NAMES } from '../../../../extension/lumora_solar';
+import { LUNAR_DAY_NAMES } from './lumora_solar';
 
 /** Earthly branches by palace index and by double-hour index. */
 export const BRANCHES = ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥'] as const;
+
+/** The first lunar year the calendar wheels and the chart year lists hold. */
+export const LUNAR_FIRST_YEAR = 1800;
+
+/** The last lunar year that the year, month and day sheets offer. */
+export const SAN_HE_LAST_YEAR = 2099;
+
+/**
+ * The first year of a chart's year lists and of its year stepping: the birth year, kept within
+ * the years the calendar wheels hold. A chart whose reply carries no birth year (0) starts at
+ * the wheels' first year instead of year 0, which the lunar tables do not cover.
+ */
+export function sanHeStartYear(birthdayYear: number): number {
+  if (!Number.isInteger(birthdayYear) || birthdayYear < LUNAR_FIRST_YEAR) return LUNAR_FIRST_YEAR;
+  return Math.min(birthdayYear, SAN_HE_LAST_YEAR);
+}
 
 export const pad2 = (n: number): string => String(n).padStart(2, '0');
 
