@@ -12,8 +12,8 @@ import { LMLabel } from '../base/custom_widget/lm_label';
 import { RoundUnderlineTabIndicator } from '../base/custom_widget/round_underline_tab_indicator';
 import { TabPageController } from '../base/custom_widget/tab_page_controller';
 import { TabPageView } from '../base/custom_widget/tab_page_view';
-import { TabPlaceholder } from '../home_page/tab_placeholder';
 import { AncientCalendarMainPage } from './ancient_calendar/ancient_calendar_main_page';
+import { ChooseDayMainPage } from './choose_day/choose_day_main_page';
 import { PerpetualCalendarMainPage } from './perpetual_calendar/perpetual_calendar_main_page';
 
 const TABS = ['万年历', '老黄历', '择吉日'];
@@ -137,7 +137,7 @@ export function TongShengSection() {
           [
             <PerpetualCalendarMainPage key="calendar" />,
             <AncientCalendarMainPage key="almanac" showToken={almanacShown} />,
-            <TabPlaceholder key="choose" title="择吉日" />,
+            <ChooseDayMainPage key="choose" />,
           ][i]
         }
       />

@@ -18,7 +18,13 @@ import { initialRange, pickRangeEnd, type DayRange } from './choose_day_range';
 export function ChooseDayDetailsPage({ url }: { url: string }) {
   const navigator = useNavigator();
   const range = useRef<DayRange>(initialRange(Solar.fromDate(new Date())));
-  const [controller] = useState(() => new WebViewController());
+  // Scripts are allowed from the frame's first render: a sandbox changed later only applies to
+  // the frame's next navigation.
+  const [controller] = useState(() => {
+    const c = new WebViewController();
+    c.setUnrestrictedJavaScript(true);
+    return c;
+  });
 
   useEffect(() => {
     let live = true;
@@ -46,7 +52,6 @@ export function ChooseDayDetailsPage({ url }: { url: string }) {
         if (live) void navigator.push(GeneralRoute({ name: 'ancient_calendar', builder: () => <AncientCalendarMainPage solar={solar} isStandalone /> }));
       });
     };
-    controller.setUnrestrictedJavaScript(true);
     controller.addJavaScriptChannel('backHome', goBack);
     controller.addJavaScriptChannel('selectDate', selectDate);
     controller.addJavaScriptChannel('intoDetails', goDetails);
