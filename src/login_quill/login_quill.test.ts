@@ -1,5 +1,5 @@
 import { isValidElement } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPreference, UserInfoPreference } from '../app_config/app_preference';
 import { AppNavigatorState } from '../app_config/app_route/app_navigator';
 import { AppToast } from '../app_config/app_toast';
@@ -7,7 +7,7 @@ import { LMNetReturn } from '../app_config/lm_networking/lm_net_return';
 import { setUserIdProvider } from '../app_config/lm_networking/lm_net_process';
 import { QuillNetworking } from '../app_config/lm_networking/quill_networking';
 import { LMColor, LMTheme } from '../app_config/app_mode/lm_color';
-import { LoginMainPage } from '../pages/login_page/login_main_page';
+import { defineAppRoutes } from '../pages/app_routes';
 import type { LocalMethodChannel } from '../platform/host_channel';
 import { ContactQuill } from './contact_quill/contact_quill';
 import { LoginQuill } from './login_quill';
@@ -42,6 +42,8 @@ function hostAccepts(way: string) {
   channel.setHostMethod(`quill/login/${way}`, started);
   return started;
 }
+
+beforeAll(defineAppRoutes);
 
 beforeEach(async () => {
   LoginQuill.resetForTest();
@@ -145,10 +147,28 @@ describe('LoginQuill.goLogin and the one-step login', () => {
     await settle();
     expect(nav.routes).toHaveLength(1);
     const spec = nav.routes[0].spec;
-    expect(spec).toMatchObject({ transition: 'slide', durationMs: 300 });
+    expect(spec).toMatchObject({ name: 'login', transition: 'slide', durationMs: 300 });
     const page = spec.builder();
-    expect(isValidElement(page) && page.type).toBe(LoginMainPage);
+    expect(isValidElement(page) && (page.type as { displayName?: string }).displayName).toBe('lazyPage(LoginMainPage)');
     if (withHost) expect(debug.mock.calls.flat()).toContain('一键登录不可用');
+  });
+
+  it('opens one login for a double tap: once while the host decides, and not over an open login page', async () => {
+    const started = hostAccepts('oneStep');
+    const nav = navigator();
+    expect([lq().goLogin(nav), lq().goLogin(nav)]).toEqual([false, false]);
+    expect(started).toHaveBeenCalledTimes(1);
+    await channel.callApp('quill/login/oneStep/failed', '一键登录不可用');
+    await settle();
+    lq().goLogin(nav);
+    await channel.callApp('quill/login/oneStep/failed', '一键登录不可用');
+    await settle();
+    expect(started).toHaveBeenCalledTimes(1);
+    expect(nav.liveRoutes.map((r) => r.name)).toEqual(['login']);
+    // Closed again, the next tap starts a new login.
+    nav.routes[0].status = 'exiting';
+    lq().goLogin(nav);
+    expect(started).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -300,16 +320,40 @@ describe('logging out', () => {
   });
 
   it.each([
-    ['agrees', ok(), true, undefined],
-    ['refuses', fail(1001), false, '800126'],
-  ])('logoff when the server %s', async (_name, reply, result, userId) => {
+    ['agrees', ok(), true, undefined, undefined],
+    ['refuses', fail(1001), false, '800126', ['八字']],
+  ])('logoff when the server %s', async (_name, reply, result, userId, history) => {
     await asUser();
+    UserInfoPreference.saveContactSearchHistory('800126', ['八字']);
+    UserInfoPreference.saveContactSearchHistory('', ['无名']);
     const send = vi.spyOn(QuillNetworking, 'logoff').mockResolvedValue(reply);
     await expect(lq().logoff()).resolves.toBe(result);
     expect(send).toHaveBeenCalledWith({ userId: '800126' });
     expect(lq().userId).toBe(userId);
     expect(UserInfoPreference.getUserId()).toBe(userId);
     expect(notified).toBe(result ? 1 : 0);
+    // The deleted account's search history goes with it; nobody else's does.
+    expect(UserInfoPreference.getContactSearchHistory('800126')).toEqual(history);
+    expect(UserInfoPreference.getContactSearchHistory('')).toEqual(['无名']);
+  });
+
+  it.each([
+    ['logout', () => lq().logout()],
+    ['logoff', () => void lq().logoff()],
+    ['the expired login', () => lq().loginOverdue()],
+  ])('%s clears the contacts on screen at once, before the list of nobody answers', async (_name, leave) => {
+    vi.mocked(QuillNetworking.getContactConciseList).mockResolvedValueOnce(ok({ contacts: [{ contactId: 1, contactName: '张伟', showLunarBirthday: '', showSolarBirthday: '', sex: 'M' }] }));
+    await asUser();
+    expect(ContactQuill.shared.contacts).toHaveLength(1);
+    vi.mocked(QuillNetworking.getContactConciseList).mockReturnValue(new Promise(() => undefined));
+    vi.spyOn(QuillNetworking, 'logout').mockResolvedValue(ok());
+    vi.spyOn(QuillNetworking, 'logoff').mockResolvedValue(ok());
+    const seen: number[] = [];
+    ContactQuill.shared.addListener(() => seen.push(ContactQuill.shared.contacts.length));
+    leave();
+    await settle();
+    expect(seen).toEqual([0]);
+    expect(ContactQuill.shared.currentContact).toBeUndefined();
   });
 
   it('loginOverdue logs out a user and does nothing for nobody', async () => {

@@ -1,14 +1,12 @@
-import { createElement } from 'react';
 import { debugPrint } from '../app_config/app_env';
 import { UserInfoPreference } from '../app_config/app_preference';
 import type { AppNavigatorState } from '../app_config/app_route/app_navigator';
+import { AppRouteTable } from '../app_config/app_route/route_table';
 import { AppToast } from '../app_config/app_toast';
 import type { LMNetReturn } from '../app_config/lm_networking/lm_net_return';
 import { setUserIdProvider } from '../app_config/lm_networking/lm_net_process';
 import { QuillNetworking } from '../app_config/lm_networking/quill_networking';
 import { QuillListener } from '../app_define/quill_listener';
-import { GeneralRoute } from '../pages/base/custom_widget/general_route';
-import { LoginMainPage } from '../pages/login_page/login_main_page';
 import { isJsonMap } from './contact_quill/contact_model';
 import { ContactQuill, replyData } from './contact_quill/contact_quill';
 import { LOGIN_FAILED_TEXT, LoginSDKManager } from './login_sdk_manager';
@@ -44,6 +42,8 @@ export class LoginQuill extends QuillListener {
   }
 
   private _userId: string | undefined = undefined;
+  /** A login started by `goLogin` that has not ended yet (the host's one-step sheet, or the page's way there). */
+  private _loginStarting = false;
   /** The area code for the phone field, kept for the process once the server gave one. */
   phoneAreaCode: string | undefined = undefined;
 
@@ -56,9 +56,15 @@ export class LoginQuill extends QuillListener {
     return this._userId;
   }
 
-  /** True when logged in; otherwise starts the one-step login from the calling page and gives false. */
+  /**
+   * True when logged in; otherwise starts the one-step login from the calling page and gives
+   * false. A login already under way, or a login page already open, is not started again, so
+   * a double tap opens one login.
+   */
   goLogin(navigator: AppNavigatorState): boolean {
     if (this._userId !== undefined) return true;
+    if (this._loginStarting || AppRouteTable.isOpen(navigator, 'login')) return false;
+    this._loginStarting = true;
     this._loginWithOneStep(navigator);
     return false;
   }
@@ -118,10 +124,12 @@ export class LoginQuill extends QuillListener {
     this._onLogout();
   }
 
-  /** Deletes the account; a refusal keeps the user logged in. */
+  /** Deletes the account and what this device kept of it; a refusal keeps the user logged in. */
   async logoff(): Promise<boolean> {
-    const ret = await QuillNetworking.logoff({ userId: this._userId ?? '' });
+    const userId = this._userId ?? '';
+    const ret = await QuillNetworking.logoff({ userId });
     if (ret.code !== 0) return false;
+    if (userId !== '') UserInfoPreference.clearContactSearchHistory(userId);
     this._onLogout();
     return true;
   }
@@ -132,16 +140,24 @@ export class LoginQuill extends QuillListener {
   }
 
   _loginWithOneStep(navigator: AppNavigatorState): void {
+    const ended = () => {
+      this._loginStarting = false;
+    };
     LoginSDKManager.loginWithOneStep({
       onSuccess: (token) => {
         AppToast.showLoading();
         this._afterServerStep(this._loginWithOneStepInNet(token), (ok) => {
+          ended();
           AppToast.dismissLoading();
           if (!ok) AppToast.showWarning(LOGIN_FAILED_TEXT);
         });
       },
-      onCancel: (text) => debugPrint('oneStep cancel: ', text),
+      onCancel: (text) => {
+        ended();
+        debugPrint('oneStep cancel: ', text);
+      },
       onFailed: (text) => {
+        ended();
         debugPrint('oneStep failed: ', text);
         this._goPageLogin(navigator);
       },
@@ -149,7 +165,8 @@ export class LoginQuill extends QuillListener {
   }
 
   _goPageLogin(navigator: AppNavigatorState): void {
-    void navigator.push(GeneralRoute({ name: 'login', builder: () => createElement(LoginMainPage) }));
+    if (AppRouteTable.isOpen(navigator, 'login')) return;
+    void AppRouteTable.push(navigator, 'login');
   }
 
   _onLoginSuccess({ save = true }: { save?: boolean } = {}): void {

@@ -123,6 +123,11 @@ export class AppNavigatorState extends ChangeNotifier {
     return this.liveRoutes.length > 1;
   }
 
+  /** True while any route slides, fades or drops in or out; the view lets no tap land meanwhile. */
+  get inTransition(): boolean {
+    return this.routes.some((r) => r.status !== 'active');
+  }
+
   push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
     const route = new AppRoute(spec);
     const previous = this.top;

@@ -110,12 +110,16 @@ export class ContactQuill extends QuillListener {
     return ret.code === 0;
   }
 
-  /** Forgets the previous user's contacts, so none of them stays current, then reloads. */
+  /**
+   * Forgets the previous user's contacts, so none of them stays current, and says so at once:
+   * the screen must not show them while the list of nobody loads.
+   */
   onLogout(): void {
     this._session++;
     this._currentContact = undefined;
     this._contacts = [];
     UserInfoPreference.clearLocalContactId();
+    this.notifyListeners();
     void this.getContactListConcise();
   }
 

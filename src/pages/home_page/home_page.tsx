@@ -3,7 +3,7 @@ import { AppEvent, LoginOverdue, OnAncientBookClick, type EventSubscription } fr
 import { AppLockQuill } from '../../app_config/app_lock_quill';
 import { useAppNotice } from '../../app_config/app_notice';
 import { cssColor, LMColor } from '../../app_config/app_mode/lm_color';
-import { useModalRoute, useNavigator } from '../../app_config/app_route/navigator_view';
+import { useNavigator, useRouteCurrentChange } from '../../app_config/app_route/navigator_view';
 import { DeviceConfig, useDeviceMetrics } from '../../app_config/device_config';
 import { LmNetConnectQuill } from '../../app_config/lm_net_connect_quill';
 import { LoginQuill } from '../../login_quill/login_quill';
@@ -53,7 +53,6 @@ const TAB_BAR_HEIGHT = 50;
 export function HomePage() {
   const navigator = useNavigator();
   const metrics = useDeviceMetrics();
-  const route = useModalRoute();
   const notice = useAppNotice(false);
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
@@ -81,12 +80,14 @@ export function HomePage() {
   }, [navigator]);
 
   // Each change of the dependencies (metrics, colour mode, route status): the notices, once
-  // per process; a failed load is tried again at the next change.
+  // per process; a failed load is tried again at the next change. The route status is heard,
+  // not drawn, so a push or pop does not redraw the home page.
   const colorTheme = LMColor.shared.theme;
-  const isCurrent = route?.isCurrent;
+  const loadNotices = () => void AppLockQuill.shared.onceInAppLock(() => notice.getNoticeList());
   useEffect(() => {
     void AppLockQuill.shared.onceInAppLock(() => notice.getNoticeList());
-  }, [metrics, colorTheme, isCurrent, notice]);
+  }, [metrics, colorTheme, notice]);
+  useRouteCurrentChange(loadNotices);
 
   const onChangeTab = (index: number) => {
     if (index === currentRef.current) return;
