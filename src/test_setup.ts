@@ -8,11 +8,15 @@ import { LMColor } from './app_config/app_mode/lm_color';
 import { LMLanguage } from './app_config/app_mode/lm_language';
 import { AppLockQuill } from './app_config/app_lock_quill';
 import { AppEvent } from './app_config/app_event';
+import { defineAppRoutes } from './pages/app_routes';
 
 declare global {
   // The fake platform of the running test.
   var fakePlatform: FakePlatform;
 }
+
+// The page layer's routes, as the app defines them before its first frame.
+defineAppRoutes();
 
 beforeEach(() => {
   globalThis.fakePlatform = new FakePlatform();

@@ -1,5 +1,5 @@
 import { isValidElement } from 'react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPreference, UserInfoPreference } from '../app_config/app_preference';
 import { AppNavigatorState } from '../app_config/app_route/app_navigator';
 import { AppToast } from '../app_config/app_toast';
@@ -7,7 +7,7 @@ import { LMNetReturn } from '../app_config/lm_networking/lm_net_return';
 import { setUserIdProvider } from '../app_config/lm_networking/lm_net_process';
 import { QuillNetworking } from '../app_config/lm_networking/quill_networking';
 import { LMColor, LMTheme } from '../app_config/app_mode/lm_color';
-import { defineAppRoutes } from '../pages/app_routes';
+import { GeneralRoute } from '../pages/base/custom_widget/general_route';
 import type { LocalMethodChannel } from '../platform/host_channel';
 import { ContactQuill } from './contact_quill/contact_quill';
 import { LoginQuill } from './login_quill';
@@ -42,8 +42,6 @@ function hostAccepts(way: string) {
   channel.setHostMethod(`quill/login/${way}`, started);
   return started;
 }
-
-beforeAll(defineAppRoutes);
 
 beforeEach(async () => {
   LoginQuill.resetForTest();
@@ -153,22 +151,19 @@ describe('LoginQuill.goLogin and the one-step login', () => {
     if (withHost) expect(debug.mock.calls.flat()).toContain('一键登录不可用');
   });
 
-  it('opens one login for a double tap: once while the host decides, and not over an open login page', async () => {
-    const started = hostAccepts('oneStep');
-    const nav = navigator();
+  it('opens one login page for a double tap, and starts nothing over an open one', async () => {
+    const nav = new AppNavigatorState(GeneralRoute({ name: 'home', builder: () => null }), []);
+    // Without a host both one-step logins fail, each on its own.
     expect([lq().goLogin(nav), lq().goLogin(nav)]).toEqual([false, false]);
-    expect(started).toHaveBeenCalledTimes(1);
-    await channel.callApp('quill/login/oneStep/failed', '一键登录不可用');
     await settle();
-    lq().goLogin(nav);
-    await channel.callApp('quill/login/oneStep/failed', '一键登录不可用');
-    await settle();
-    expect(started).toHaveBeenCalledTimes(1);
-    expect(nav.liveRoutes.map((r) => r.name)).toEqual(['login']);
+    expect(nav.liveRoutes.map((r) => r.name)).toEqual(['home', 'login']);
+    const started = hostAccepts('oneStep');
+    expect(lq().goLogin(nav)).toBe(false);
+    expect(started).not.toHaveBeenCalled();
     // Closed again, the next tap starts a new login.
-    nav.routes[0].status = 'exiting';
+    nav.pop();
     lq().goLogin(nav);
-    expect(started).toHaveBeenCalledTimes(2);
+    expect(started).toHaveBeenCalledTimes(1);
   });
 });
 

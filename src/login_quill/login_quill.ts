@@ -42,8 +42,6 @@ export class LoginQuill extends QuillListener {
   }
 
   private _userId: string | undefined = undefined;
-  /** A login started by `goLogin` that has not ended yet (the host's one-step sheet, or the page's way there). */
-  private _loginStarting = false;
   /** The area code for the phone field, kept for the process once the server gave one. */
   phoneAreaCode: string | undefined = undefined;
 
@@ -58,13 +56,12 @@ export class LoginQuill extends QuillListener {
 
   /**
    * True when logged in; otherwise starts the one-step login from the calling page and gives
-   * false. A login already under way, or a login page already open, is not started again, so
-   * a double tap opens one login.
+   * false. Over an open login page nothing starts, and of two one-step logins that both fail
+   * (a double tap) only the first opens the page: one login page at a time.
    */
   goLogin(navigator: AppNavigatorState): boolean {
     if (this._userId !== undefined) return true;
-    if (this._loginStarting || AppRouteTable.isOpen(navigator, 'login')) return false;
-    this._loginStarting = true;
+    if (AppRouteTable.isOpen(navigator, 'login')) return false;
     this._loginWithOneStep(navigator);
     return false;
   }
@@ -140,24 +137,16 @@ export class LoginQuill extends QuillListener {
   }
 
   _loginWithOneStep(navigator: AppNavigatorState): void {
-    const ended = () => {
-      this._loginStarting = false;
-    };
     LoginSDKManager.loginWithOneStep({
       onSuccess: (token) => {
         AppToast.showLoading();
         this._afterServerStep(this._loginWithOneStepInNet(token), (ok) => {
-          ended();
           AppToast.dismissLoading();
           if (!ok) AppToast.showWarning(LOGIN_FAILED_TEXT);
         });
       },
-      onCancel: (text) => {
-        ended();
-        debugPrint('oneStep cancel: ', text);
-      },
+      onCancel: (text) => debugPrint('oneStep cancel: ', text),
       onFailed: (text) => {
-        ended();
         debugPrint('oneStep failed: ', text);
         this._goPageLogin(navigator);
       },

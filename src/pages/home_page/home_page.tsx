@@ -8,14 +8,17 @@ import { DeviceConfig, useDeviceMetrics } from '../../app_config/device_config';
 import { LmNetConnectQuill } from '../../app_config/lm_net_connect_quill';
 import { LoginQuill } from '../../login_quill/login_quill';
 import { platform } from '../../platform/platform';
-import { AncientBookPage } from '../ancient_book/ancient_book_page';
 import { BaZiMainPage } from '../ba_zi_pan/ba_zi_main_page';
 import { BasePage, onVisible } from '../base/base_page/base_page_state';
 import { ImageView } from '../base/custom_widget/image_view';
 import { LMLabel } from '../base/custom_widget/lm_label';
-import { TongShengMainPage } from '../tong_sheng/tong_sheng_main_page';
-import { UserManagerPage } from '../user_manager/user_manager_page';
-import { ZiWeiMainPage } from '../zi_wei_pan/zi_wei_main/zi_wei_main_page';
+import { lazyPage } from '../base/lazy_page';
+
+// The first tab shows with the home page; every other tab's code loads when it is first chosen.
+const ZiWeiMainPage = lazyPage(() => import('../zi_wei_pan/zi_wei_main/zi_wei_main_page'), 'ZiWeiMainPage');
+const TongShengMainPage = lazyPage(() => import('../tong_sheng/tong_sheng_main_page'), 'TongShengMainPage');
+const AncientBookPage = lazyPage(() => import('../ancient_book/ancient_book_page'), 'AncientBookPage');
+const UserManagerPage = lazyPage(() => import('../user_manager/user_manager_page'), 'UserManagerPage');
 
 export enum HomePageType {
   baZi = 'baZi',
@@ -56,6 +59,8 @@ export function HomePage() {
   const notice = useAppNotice(false);
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
+  // A tab is built when it is first chosen and then kept alive.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const brightness = () => LMColor.shared.brightness;
 
   // Created: connectivity watch, the expired-login handler, the splash after the first frame.
@@ -94,6 +99,7 @@ export function HomePage() {
     currentRef.current = index;
     onVisible(brightness());
     if (index === HomePageConfig.pages.indexOf(HomePageType.dianJi)) AppEvent.fire(new OnAncientBookClick());
+    setVisited((v) => (v.has(index) ? v : new Set(v).add(index)));
     setCurrent(index);
   };
 
@@ -104,7 +110,7 @@ export function HomePage() {
       <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: barHeight }}>
         {HomePageConfig.pages.map((type, i) => (
           <div key={type} data-tab={type} style={{ position: 'absolute', inset: 0, display: i === current ? 'block' : 'none' }}>
-            {TABS[type].page()}
+            {visited.has(i) && TABS[type].page()}
           </div>
         ))}
       </div>

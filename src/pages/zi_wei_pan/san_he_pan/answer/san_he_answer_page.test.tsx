@@ -129,7 +129,7 @@ describe('the recommendation cards', () => {
     fireEvent.click(card);
     fireEvent.click(card);
     expect(names()).toEqual(['chart', 'san_he_answer', 'must_know_answer']);
-    expect(screen.getByTestId('report-placeholder')).toMatchObject({ dataset: { reportPage: 'must-know-answer', contactId: '10231', questionId: 'must_know_07' } });
+    expect(await screen.findByTestId('report-placeholder')).toMatchObject({ dataset: { reportPage: 'must-know-answer', contactId: '10231', questionId: 'must_know_07' } });
   });
 
   it('another card opens the report it names: year and decade as text, the month as sent', async () => {
@@ -139,7 +139,7 @@ describe('the recommendation cards', () => {
     const { names } = await openAnswer('命宫');
     fireEvent.click(screen.getByRole('button', { name: '推荐报告1' }));
     expect(names()).toEqual(['chart', 'san_he_answer', 'report']);
-    expect(screen.getByTestId('report-placeholder')).toMatchObject({ dataset: { reportPage: 'report', contactId: '10231', reportType: '3', year: '2025', daYun: '4', month: '正月' } });
+    expect(await screen.findByTestId('report-placeholder')).toMatchObject({ dataset: { reportPage: 'report', contactId: '10231', reportType: '3', year: '2025', daYun: '4', month: '正月' } });
   });
 
   it('on a famous person\'s chart a card opens nothing', async () => {

@@ -83,9 +83,9 @@ describe('taps', () => {
     fireEvent.click(row);
     expect(names()).toEqual(['chart', 'san_he_answer']);
     expect(fakePlatform.callsOf('haptics', 'selectionClick')).toHaveLength(1);
+    expect(await screen.findByText('夫妻宫解析')).toBeInTheDocument();
     await act(settle);
     expect(server.last('ziWeiPanJieXi/getSanHePanQuestionAnswer')).toContainEqual(['gongWeiName', '夫妻宫']);
-    expect(screen.getByText('夫妻宫解析')).toBeInTheDocument();
   });
 
   it('logged in: a double tap on a report entry opens its page once', async () => {
@@ -96,7 +96,7 @@ describe('taps', () => {
     fireEvent.click(entry);
     fireEvent.click(entry);
     expect(names()).toEqual(['chart', 'must_know']);
-    expect(screen.getByTestId('report-placeholder')).toHaveAttribute('data-contact-id', '10231');
+    expect(await screen.findByTestId('report-placeholder')).toHaveAttribute('data-contact-id', '10231');
   });
 
   it('on a famous person\'s chart a report entry opens nothing', async () => {
@@ -120,7 +120,7 @@ describe('goMingGongAnalysis', () => {
     expect(names()).toEqual(['chart']);
     act(() => ref.current!.goMingGongAnalysis('命宫'));
     expect(names()).toEqual(['chart', 'san_he_answer']);
-    expect(screen.getByText('命宫解析')).toBeInTheDocument();
+    expect(await screen.findByText('命宫解析')).toBeInTheDocument();
   });
 });
 
