@@ -189,7 +189,10 @@ describe('LoginMainPage: area code and WeChat', () => {
     fireEvent.click(screen.getByTestId('area-code-button'));
     await settle();
     expect(routeNames(nav)).toEqual(['below', 'login', 'area_code']);
-    fireEvent.click(await screen.findByRole('button', { name: '中国香港 +852' }));
+    // The picker's code arrives on demand.
+    await act(async () => void (await import('./area_code_pick_page')));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '中国香港 +852' }));
     expect(routeNames(nav)).toEqual(['below', 'login']);
     expect(screen.getByTestId('area-code-button')).toHaveTextContent('+852');
     await act(async () => ipCode.resolve('+86'));
