@@ -1,5 +1,6 @@
 import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { cssColor, LMColor, useLMColor } from '../app_mode/lm_color';
+import { LMLanguage, useLMLanguage } from '../app_mode/lm_language';
 import { platform } from '../../platform/platform';
 import { AppNavigatorState, type AppRoute, type RouteStatus } from './app_navigator';
 
@@ -98,13 +99,15 @@ interface RouteLayerProps {
 
 const RouteLayer = memo(function RouteLayer({ navigator, route, isCurrent, covered, zIndex }: RouteLayerProps) {
   // The page is built once per route, so a push or pop (which redraws the layers) leaves it
-  // alone; a colour switch must rebuild the page itself, not only its frame, so the page's
-  // element is made again then.
+  // alone; a colour or script switch must rebuild the page itself, not only its frame, so the
+  // page's element is made again then.
   useLMColor();
+  useLMLanguage();
   const theme = LMColor.shared.theme;
+  const script = LMLanguage.shared.localizable;
   const spec = route.spec;
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const page = useMemo(() => spec.builder(), [spec, theme]);
+  const page = useMemo(() => spec.builder(), [spec, theme, script]);
   const animated = route.spec.transition !== 'none' && route.spec.durationMs > 0;
   const [entered, setEntered] = useState(!animated || route.status !== 'entering');
   const exiting = route.status === 'exiting';
@@ -186,7 +189,7 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, isCurrent, cover
 const TAP_EVENTS = ['pointerdown', 'mousedown', 'touchstart', 'click', 'dblclick', 'contextmenu'] as const;
 
 /**
- * While any route is on its way in or out, no tap lands on any route or barrier of this stack:
+ * While any route is on its way in or out (`holdsTaps`), no tap lands on any route or barrier of this stack:
  * not on the page below a leaving route, nor on the page arriving. The stack's own state
  * decides, not the drawn one, so a second tap in the same frame as the first is caught too.
  * Listening on the window in the capture phase puts this ahead of every handler of the views.
@@ -195,7 +198,7 @@ const TAP_EVENTS = ['pointerdown', 'mousedown', 'touchstart', 'click', 'dblclick
 function useTapGuard(navigator: AppNavigatorState, stack: RefObject<HTMLDivElement | null>): void {
   useEffect(() => {
     const guard = (e: Event) => {
-      if (!e.isTrusted || !navigator.inTransition) return;
+      if (!e.isTrusted || !navigator.holdsTaps) return;
       const el = stack.current;
       if (!el || !(e.target instanceof Node) || !el.contains(e.target)) return;
       if (e.cancelable) e.preventDefault();
@@ -274,6 +277,9 @@ export function AppNavigatorView({ navigator, handleBack = true }: { navigator: 
         {routes.map((route, i) => (
           <RouteLayer key={route.id} navigator={navigator} route={route} status={route.status} isCurrent={route === top} covered={i < coverIndex} zIndex={i + 1} />
         ))}
+        {/* Drawn over every layer while a route moves: taps hit it and do nothing, and a test
+            driver waits for it to go before it clicks. */}
+        {navigator.holdsTaps && <div data-tap-shield style={{ position: 'absolute', inset: 0, zIndex: routes.length + 1 }} />}
       </div>
     </NavigatorContext.Provider>
   );
