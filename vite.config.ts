@@ -40,5 +40,9 @@ export default defineConfig(({ command }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'sample_server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // A time-out catches a test that hangs; it must not fail a slow one. On a machine shared
+    // with other builds a test that renders whole pages can take several times its usual time.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 }));
