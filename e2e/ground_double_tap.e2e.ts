@@ -1,13 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, STORE, stored, test, type SampleControl } from './fixtures';
+import { expect, stackAtRest, STORE, stored, test, type SampleControl } from './fixtures';
 
 // A second tap, at any speed, never reaches the page below a leaving route nor the page that
 // arrives: each double tap does what one tap does.
 
 const routeNames = (page: Page) => page.evaluate(() => (window as unknown as { __tessarin: { routeNames(): string[] } }).__tessarin.routeNames());
 const topRoute = (page: Page) => page.locator('[data-route-current="true"]');
-/** The stack is at rest: no route is moving. */
-const settled = (page: Page) => expect(page.locator('[data-tap-shield]')).toHaveCount(0);
+const settled = stackAtRest;
 
 /** Starts with consent given and, unless `userId` is null, that user logged in; opens 我的 and waits for its contacts. */
 async function openUserTab(page: Page, userId: string | null): Promise<Locator> {
