@@ -17,8 +17,8 @@ import { SanHeXianTianPage } from '../pages/zi_wei_pan/san_he_pan/page/san_he_xi
 import type { LauncherEntry } from './launcher_entries';
 
 /** The sample server's demo contact and famous person. */
-const DEMO_CONTACT_ID = '10231';
-const DEMO_FAMOUS_PERSON_ID = '501';
+export const DEMO_CONTACT_ID = '10231';
+export const DEMO_FAMOUS_PERSON_ID = '501';
 
 const GROUP = '三合命盘页';
 
@@ -38,7 +38,7 @@ function restoreLogin(): void {
 }
 
 /** Pushes a chart page; the question list asks for a login, so a stored one is restored first. */
-function openPage(n: AppNavigatorState, name: string, page: () => ReactNode): void {
+export function openPage(n: AppNavigatorState, name: string, page: () => ReactNode): void {
   restoreLogin();
   void n.push(GeneralRoute({ name, builder: page }));
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { AppEnv } from '../app_env';
 import { DeviceConfig } from '../device_config';
 import { LMNetProcess, setUserIdProvider } from './lm_net_process';
+import type { NetResult } from './json_reader';
 import { LMNetReturn } from './lm_net_return';
 import { QuillNetworking as Q } from './quill_networking';
 
@@ -12,7 +13,7 @@ const B: Pairs = [['contactId', 'c1'], ['renPanDiPan', 1]];
 const b = base();
 
 /** [label, call, path, parameters in wire order, toast flag] */
-type Row = [string, () => Promise<LMNetReturn>, string, Pairs, boolean];
+type Row = [string, () => Promise<LMNetReturn | NetResult<unknown>>, string, Pairs, boolean];
 
 const rows: Row[] = [
   // Account, contacts and notices.
@@ -148,7 +149,8 @@ describe('QuillNetworking operations', () => {
   });
 
   it.each(rows)('%s', async (_label, call, path, pairs, toast) => {
-    const ret = await call();
+    // Operations that parse their reply hand the failure on with the same code.
+    const ret = (await call()) as { code?: number; ok?: boolean };
     expect(ret.code).toBe(7);
     expect(post).toHaveBeenCalledTimes(1);
     const [sentPath, params, sentToast] = post.mock.calls[0];
