@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { FakePlatform } from './platform/fake_platform';
 import { setPlatform } from './platform/platform';
 import { AppPreference } from './app_config/app_preference';
@@ -14,6 +14,10 @@ declare global {
   // The fake platform of the running test.
   var fakePlatform: FakePlatform;
 }
+
+// The `findBy` queries wait for what arrives later (a page's code, loaded on demand); on a
+// machine shared with other builds that can take well over their default second.
+configure({ asyncUtilTimeout: 10_000 });
 
 // The page layer's routes, as the app defines them before its first frame.
 defineAppRoutes();
