@@ -40,9 +40,7 @@ export default defineConfig(({ command }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'sample_server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
-    // A time-out catches a test that hangs; it must not fail a slow one. On a machine shared
-    // with other builds a test that renders whole pages can take several times its usual time.
-    testTimeout: 30_000,
-    hookTimeout: 30_000,
+    // The machine's cores are shared; a busy moment must not fail a test that is only slow.
+    testTimeout: 60000,
   },
 }));

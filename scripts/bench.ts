@@ -20,6 +20,8 @@ import { chromium, type Browser } from '@playwright/test';
 import { createSampleHandler } from '../sample_server/sample_handler.ts';
 import { loadSampleEnv, repoRoot } from '../sample_server/sample_env.ts';
 import { findChromium } from './find_chromium.ts';
+import { rendererTimeline, type TraceEvent } from './bench_trace.ts';
+import { benchReports } from './bench_report.ts';
 
 const RUNS = 5;
 /** Measured rounds of twelve palace taps. */
@@ -82,29 +84,6 @@ console.log(`JavaScript before it: ${(jsGzip / 1024).toFixed(1)} KB gzip — tar
 
 await benchBoardTap(browser);
 await browser.close();
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: { name?: string };
-}
-
-/** Main-thread tasks of the page's renderer as [start µs, duration ms], and its tap marks' times in µs. */
-function rendererTimeline(events: TraceEvent[]): { tasks: [number, number][]; marks: number[] } {
-  const mains = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const tasksOf = (pid: number, tid: number) =>
-    events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.dur !== undefined);
-  // The busiest renderer is the page's; others (if any) sat idle.
-  const main = mains.map((m) => ({ m, tasks: tasksOf(m.pid, m.tid) })).sort((a, b) => b.tasks.length - a.tasks.length)[0];
-  if (!main) return { tasks: [], marks: [] };
-  const marks = events.filter((e) => e.pid === main.m.pid && e.name.startsWith('board-tap-') && (e.ph === 'R' || e.ph === 'I' || e.ph === 'n' || e.ph === 'b')).map((e) => e.ts);
-  return { tasks: main.tasks.map((e) => [e.ts, e.dur! / 1000]), marks: [...new Set(marks)].sort((a, b) => a - b) };
-}
-
 
 async function benchBoardTap(browser: Browser): Promise<void> {
   const testDist = mkdtempSync(join(tmpdir(), 'tessarin-bench-'));
@@ -174,7 +153,7 @@ async function benchBoardTap(browser: Browser): Promise<void> {
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
     await context.close();
 
-    const { tasks, marks } = rendererTimeline(trace.traceEvents);
+    const { tasks, marks } = rendererTimeline(trace.traceEvents, 'board-tap-');
     if (tasks.length === 0 || marks.length < 2) {
       console.log('board tap: no renderer tasks or tap marks in the trace');
       return;
@@ -194,6 +173,7 @@ async function benchBoardTap(browser: Browser): Promise<void> {
         `median of each tap's longest ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms, ${over} tasks over 16 ms — target: none over 16 ms`,
     );
     console.log(`touch to redrawn frame: median ${latencies[Math.floor(latencies.length / 2)].toFixed(1)} ms, slowest ${latencies[latencies.length - 1].toFixed(1)} ms`);
+    await benchReports(browser, base);
   } finally {
     boardServer?.close();
     rmSync(testDist, { recursive: true, force: true });

@@ -11,7 +11,13 @@ const rel = (id: string) => path.relative(root, id).split(path.sep).join('/');
 /** The shell's page modules and the first tab's; nothing else of `src/pages/` may load at the start. */
 const SHELL = [/^src\/pages\/(welcome_page|privacy_alert|app_routes)\.tsx$/, /^src\/pages\/home_page\//, /^src\/pages\/base\//, /^src\/pages\/ba_zi_pan\//];
 /** Of those, the pages that show at the start; every other page is pushed and so loads on demand. */
-const START_PAGES = ['src/pages/welcome_page.tsx', 'src/pages/home_page/home_page.tsx', 'src/pages/ba_zi_pan/ba_zi_main_page.tsx'];
+const START_PAGES = [
+  'src/pages/welcome_page.tsx',
+  'src/pages/home_page/home_page.tsx',
+  // The first tab and the sub-tab it opens on.
+  'src/pages/ba_zi_pan/ba_zi_main_page.tsx',
+  'src/pages/ba_zi_pan/bz_xi_pan/bz_xi_pan_page.tsx',
+];
 
 let chunks: Chunk[];
 /** The modules of the entry chunk and of every chunk it imports statically: what loads before the first frame. */

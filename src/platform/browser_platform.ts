@@ -1,3 +1,4 @@
+import { browserVisibility } from './visibility';
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
@@ -190,6 +191,7 @@ export function createBrowserPlatform(): Platform {
         document.body.replaceChildren();
       },
     },
+    visibility: browserVisibility,
     backButton: {
       listen(onBack) {
         if (!native) return () => undefined;

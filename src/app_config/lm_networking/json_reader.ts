@@ -100,6 +100,22 @@ export class JsonReader {
     return this.absent(key) ? [] : this.list(key).map(parse);
   }
 
+  /** A flag the server writes as "Y": true for exactly that text, whatever else the key holds. */
+  flagY(key: string): boolean {
+    return this.json[key] === 'Y';
+  }
+
+  /** A list of texts; an element of another kind refuses the record. */
+  texts(key: string): string[] {
+    return this.list(key).map((element) => (typeof element === 'string' ? element : this.fail(key, 'a list of texts')));
+  }
+
+  /** A nested object, read by its own reader. */
+  object(key: string): JsonReader {
+    const value = this.json[key];
+    return isJsonMap(value) ? new JsonReader(value, `${this.what}.${key}`) : this.fail(key, 'an object');
+  }
+
   /** The "shortName" texts of the elements of a list of marks; empty when the list is missing. */
   shortNames(key: string): string[] {
     return this.listOfOr(key, (element) => JsonReader.of(element, `${this.what}.${key}`).text('shortName'));
@@ -140,4 +156,23 @@ export function readReply<T>(ret: LMNetReturn, what: string, parse: (data: JsonR
     if (error instanceof JsonParseError) return { ok: false, code: UNREADABLE_CODE, message: '网络异常' };
     throw error;
   }
+}
+
+/** A payload that is a list: each element read by `parse`, in order. */
+export function readListReply<T>(ret: LMNetReturn, what: string, parse: (element: unknown, index: number) => T): NetResult<T[]> {
+  if (ret.failed) return { ok: false, code: ret.code, message: ret.message };
+  try {
+    const data: unknown = ret.data?.data;
+    if (!Array.isArray(data)) throw new JsonParseError(`${what}: not a list`);
+    return { ok: true, value: data.map(parse) };
+  } catch (error) {
+    if (error instanceof JsonParseError) return { ok: false, code: UNREADABLE_CODE, message: '网络异常' };
+    throw error;
+  }
+}
+
+/** Every element of a list of texts; anything else refuses the list. */
+export function textList(value: unknown, what: string): string[] {
+  if (!Array.isArray(value)) throw new JsonParseError(`${what}: not a list`);
+  return value.map((v, i) => (typeof v === 'string' ? v : (() => { throw new JsonParseError(`${what}[${i}]: not a text`); })()));
 }

@@ -1,0 +1,119 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { TabPageController } from './tab_page_controller';
+
+export interface TabPageViewProps {
+  controller: TabPageController;
+  /** The page at an index; built the first time it comes into view and kept alive after. */
+  buildPage: (index: number) => ReactNode;
+  /** Off: the pages follow only the controller, never a finger. */
+  swipeEnabled: boolean;
+}
+
+/** Distance a finger travels before the pager decides between a swipe and a vertical scroll. */
+const SLOP = 8;
+
+/** Pages within this share of a page width of the position count as in view. */
+const pagesInView = (position: number): number[] => {
+  const lo = Math.floor(position + 1e-6);
+  const hi = Math.ceil(position - 1e-6);
+  return lo === hi ? [lo] : [lo, hi];
+};
+
+/**
+ * A horizontal pager: one page per screen width, moved by the controller (taps on a tab bar)
+ * or by a finger when swiping is on. Inner views that scroll sideways mark themselves
+ * `data-hscroll`; a drag that starts on one of them stays theirs.
+ */
+export function TabPageView({ controller, buildPage, swipeEnabled }: TabPageViewProps) {
+  const track = useRef<HTMLDivElement>(null);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set(pagesInView(controller.position)));
+  const builtRef = useRef(built);
+  builtRef.current = built;
+
+  // Every frame moves the track directly; React re-renders only when a page is built for the first time.
+  useLayoutEffect(() => {
+    const apply = () => {
+      const el = track.current;
+      if (el) el.style.transform = `translate3d(${-controller.position * 100}%, 0, 0)`;
+      // A tap that crosses several pages builds only the one it goes to, not those it passes.
+      const inView = pagesInView(controller.position);
+      const wanted = controller.state === 'settling' ? inView.filter((i) => i === controller.index) : inView;
+      const missing = wanted.filter((i) => !builtRef.current.has(i));
+      if (missing.length > 0) setBuilt((b) => new Set([...b, ...missing]));
+    };
+    apply();
+    controller.addListener(apply);
+    return () => controller.removeListener(apply);
+  }, [controller]);
+
+  const swipeRef = useRef(swipeEnabled);
+  swipeRef.current = swipeEnabled;
+  useEffect(() => {
+    const el = track.current?.parentElement;
+    if (!el) return;
+    let start: { x: number; y: number; id: number } | undefined;
+    let dragging = false;
+    const down = (e: PointerEvent) => {
+      if (!swipeRef.current || !e.isPrimary) return;
+      if ((e.target as Element | null)?.closest('[data-hscroll]')) return;
+      start = { x: e.clientX, y: e.clientY, id: e.pointerId };
+      dragging = false;
+    };
+    const move = (e: PointerEvent) => {
+      if (!start || e.pointerId !== start.id) return;
+      const dx = e.clientX - start.x;
+      const dy = e.clientY - start.y;
+      if (!dragging) {
+        if (Math.abs(dy) > SLOP && Math.abs(dy) > Math.abs(dx)) {
+          start = undefined;
+          return;
+        }
+        if (Math.abs(dx) <= SLOP) return;
+        dragging = true;
+        el.setPointerCapture?.(e.pointerId);
+        controller.dragBegin();
+      }
+      controller.dragUpdate(-dx / Math.max(1, el.clientWidth));
+    };
+    const up = (e: PointerEvent) => {
+      if (!start || e.pointerId !== start.id) return;
+      start = undefined;
+      if (dragging) {
+        dragging = false;
+        controller.dragEnd();
+      }
+    };
+    // A drag that became a swipe must not also click what it started on.
+    const click = (e: MouseEvent) => {
+      if (controller.state === 'dragging') e.stopPropagation();
+    };
+    el.addEventListener('pointerdown', down);
+    el.addEventListener('pointermove', move);
+    el.addEventListener('pointerup', up);
+    el.addEventListener('pointercancel', up);
+    el.addEventListener('click', click, true);
+    return () => {
+      el.removeEventListener('pointerdown', down);
+      el.removeEventListener('pointermove', move);
+      el.removeEventListener('pointerup', up);
+      el.removeEventListener('pointercancel', up);
+      el.removeEventListener('click', click, true);
+    };
+  }, [controller]);
+
+  const pages: ReactNode[] = [];
+  for (let i = 0; i < controller.length; i++) {
+    pages.push(
+      <div key={i} data-tab-page={i} style={{ position: 'absolute', top: 0, bottom: 0, left: `${i * 100}%`, width: '100%', overflow: 'hidden' }}>
+        {built.has(i) ? buildPage(i) : null}
+      </div>,
+    );
+  }
+  return (
+    <div data-testid="tab-page-view" style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}>
+      <div ref={track} style={{ position: 'absolute', inset: 0, willChange: 'transform' }}>
+        {pages}
+      </div>
+    </div>
+  );
+}
