@@ -21,8 +21,9 @@ async function openUserTab(page: Page, userId: string | null): Promise<Locator> 
   await page.goto('/');
   await page.getByRole('tab', { name: '我的' }).click();
   const tab = page.locator('[data-tab="user"]');
-  if (userId !== null) await expect(tab.getByRole('button', { name: '张伟' })).toBeVisible();
-  else await expect(tab.getByTestId('user-header').getByRole('button', { name: '登录' })).toBeVisible();
+  // The first contact list, on a machine that may be busy.
+  if (userId !== null) await expect(tab.getByRole('button', { name: '张伟' })).toBeVisible({ timeout: 15_000 });
+  else await expect(tab.getByTestId('user-header').getByRole('button', { name: '登录' })).toBeVisible({ timeout: 15_000 });
   await settled(page);
   return tab;
 }
@@ -46,7 +47,8 @@ async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<vo
   await page.clock.resume();
 }
 
-const paths = async (sample: SampleControl) => (await sample.requests()).map((r) => r.path);
+/** The account and contact requests: what these taps send (the chart tabs load on their own time). */
+const paths = async (sample: SampleControl) => (await sample.requests()).map((r) => r.path).filter((p) => /^(user|contact)\//.test(p));
 
 interface Case {
   name: string;

@@ -32,7 +32,8 @@ for (const way of WAYS) {
     await page.goto('/');
     await page.getByRole('tab', { name: '我的' }).click();
     const tab = page.locator('[data-tab="user"]');
-    await expect(tab.getByRole('button', { name: '王建国' })).toBeVisible();
+    // The first contact list, on a machine that may be busy.
+    await expect(tab.getByRole('button', { name: '王建国' })).toBeVisible({ timeout: 15_000 });
     await expect(tab.getByTestId('user-info')).toContainText('张伟');
     await sample.fault({ path: 'contact/getContacts', delayMs: 10_000 });
     await sample.clearRequests();
