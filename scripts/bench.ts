@@ -8,6 +8,9 @@
  * test build's developer launcher is tapped palace by palace once all palaces' details have been
  * asked for once. Reports the longest main-thread task from the tap to the redrawn board (cells,
  * highlight, lines) and the time from the tap to that frame. Target: no task over 16 ms.
+ *
+ * Then the Si Hua and Fei Xing pages (scripts/bench_si_hua.ts): palace taps on both boards,
+ * period strip taps, and the 大限 row's glide.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -19,6 +22,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { createSampleHandler } from '../sample_server/sample_handler.ts';
 import { loadSampleEnv, repoRoot } from '../sample_server/sample_env.ts';
+import { benchBaZi } from './bench_ba_zi.ts';
+import { benchSiHua } from './bench_si_hua.ts';
 import { findChromium } from './find_chromium.ts';
 import { rendererTimeline, type TraceEvent } from './bench_trace.ts';
 import { benchReports } from './bench_report.ts';
@@ -75,6 +80,7 @@ for (let run = 0; run < RUNS; run++) {
   }
   await context.close();
 }
+await benchBaZi(browser, url);
 server.close();
 
 times.sort((a, b) => a - b);
@@ -174,6 +180,7 @@ async function benchBoardTap(browser: Browser): Promise<void> {
     );
     console.log(`touch to redrawn frame: median ${latencies[Math.floor(latencies.length / 2)].toFixed(1)} ms, slowest ${latencies[latencies.length - 1].toFixed(1)} ms`);
     await benchReports(browser, base);
+    await benchSiHua(browser, base);
   } finally {
     boardServer?.close();
     rmSync(testDist, { recursive: true, force: true });

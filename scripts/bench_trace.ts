@@ -21,3 +21,5 @@ export function rendererTimeline(events: TraceEvent[], markPrefix: string): { ta
   const marks = events.filter((e) => e.pid === main.m.pid && e.name.startsWith(markPrefix) && (e.ph === 'R' || e.ph === 'I' || e.ph === 'n' || e.ph === 'b')).map((e) => e.ts);
   return { tasks: main.tasks.map((e) => [e.ts, e.dur! / 1000]), marks: [...new Set(marks)].sort((a, b) => a - b) };
 }
+
+export const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
