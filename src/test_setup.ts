@@ -10,6 +10,9 @@ import { AppLockQuill } from './app_config/app_lock_quill';
 import { AppEvent } from './app_config/app_event';
 import { defineAppRoutes } from './pages/app_routes';
 
+// `findBy…` and `waitFor` allow for a machine running several suites at once.
+configure({ asyncUtilTimeout: 10_000 });
+
 declare global {
   // The fake platform of the running test.
   var fakePlatform: FakePlatform;

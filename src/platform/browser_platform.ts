@@ -4,7 +4,7 @@ import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { Network, type ConnectionStatus } from '@capacitor/network';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { Haptics } from '@capacitor/haptics';
+import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { Clipboard } from '@capacitor/clipboard';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { App } from '@capacitor/app';
@@ -77,6 +77,17 @@ interface NativeQuillPlugin {
   addListener(event: 'hostCall', cb: (call: { channel: string; method: string; args?: unknown }) => void): Promise<PluginListenerHandle>;
 }
 
+/**
+ * The bridge carries JSON: picture bytes (share, print) travel as `{ bytes: base64 }`, which the
+ * host plugin decodes.
+ */
+export function bridgeArgs(args: unknown): unknown {
+  if (!(args instanceof Uint8Array)) return args;
+  let binary = '';
+  for (let i = 0; i < args.length; i += 0x8000) binary += String.fromCharCode(...args.subarray(i, i + 0x8000));
+  return { bytes: btoa(binary) };
+}
+
 /** On Android the host's channels come through one native plugin; in a browser there is no host. */
 function nativeHostChannels(): HostChannels {
   const plugin = registerPlugin<NativeQuillPlugin>('QuillChannels');
@@ -92,7 +103,7 @@ function nativeHostChannels(): HostChannels {
         ch = {
           name,
           async invokeMethod<T>(method: string, args?: unknown) {
-            const { value } = await plugin.invoke({ channel: name, method, args });
+            const { value } = await plugin.invoke({ channel: name, method, args: bridgeArgs(args) });
             return (value ?? null) as T | null;
           },
           setMethodCallHandler(handler) {
@@ -139,6 +150,9 @@ export function createBrowserPlatform(): Platform {
       async selectionClick() {
         await Haptics.selectionChanged().catch(() => undefined);
       },
+      async impactMedium() {
+        await Haptics.impact({ style: ImpactStyle.Medium }).catch(() => undefined);
+      },
     },
     statusBar: {
       async setContentStyle(content) {
@@ -158,10 +172,18 @@ export function createBrowserPlatform(): Platform {
     },
     screenshot: {
       async capture(element, pixelRatio) {
-        const [{ domToPng }, { captureFontCss }] = await Promise.all([import('modern-screenshot'), import('./capture_fonts')]);
+        const [{ domToPng }, { captureFontCss }, { CAPTURE_STYLE_PROPERTIES }] = await Promise.all([
+          import('modern-screenshot'),
+          import('./capture_fonts'),
+          import('./capture_styles'),
+        ]);
         const cssText = await captureFontCss(element);
-        // Without faces of its own the library would fetch every declared face itself.
-        const dataUrl = await domToPng(element, { scale: pixelRatio, font: cssText === '' ? false : { cssText } });
+        const dataUrl = await domToPng(element, {
+          scale: pixelRatio,
+          // Without faces of its own the library would fetch every declared face itself.
+          font: cssText === '' ? false : { cssText },
+          includeStyleProperties: [...CAPTURE_STYLE_PROPERTIES],
+        });
         const base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
         const bin = atob(base64);
         const bytes = new Uint8Array(bin.length);

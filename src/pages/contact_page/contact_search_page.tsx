@@ -3,7 +3,7 @@ import { cssColor, LMColor, LMTheme } from '../../app_config/app_mode/lm_color';
 import { debugPrint } from '../../app_config/app_env';
 import { useModalRoute, useNavigator } from '../../app_config/app_route/navigator_view';
 import { DeviceConfig } from '../../app_config/device_config';
-import type { Contact } from '../../login_quill/contact_quill/contact_model';
+import type { Contact } from '../../app_config/lm_networking/api/contact/contact_records';
 import { ContactQuill } from '../../login_quill/contact_quill/contact_quill';
 import { LoginQuill } from '../../login_quill/login_quill';
 import { BasePage, PageMode, usePageLoading } from '../base/base_page/base_page_state';

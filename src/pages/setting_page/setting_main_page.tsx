@@ -15,7 +15,7 @@ import { LMAppBar } from '../base/custom_widget/lm_app_bar';
 import { LMLabel, localized } from '../base/custom_widget/lm_label';
 import { AppSupportInfo } from './app_support_info';
 import { CacheInfoBuild } from './cache_info_build';
-import type { SettingField } from './ming_pan_setting_config';
+import type { SettingField } from '../../app_config/lm_networking/api/setting/ming_pan_setting_config';
 import { SettingMainViewModel } from './setting_main_view_model';
 import { lazyPage } from '../base/lazy_page';
 

@@ -4,7 +4,7 @@ import { cssColor, LMColor, useLMColor } from '../../app_config/app_mode/lm_colo
 import type { AppNavigatorState } from '../../app_config/app_route/app_navigator';
 import { useModalRoute, useNavigator } from '../../app_config/app_route/navigator_view';
 import { AppToast } from '../../app_config/app_toast';
-import type { ContactConcise } from '../../login_quill/contact_quill/contact_model';
+import type { ContactConcise } from '../../app_config/lm_networking/api/contact/contact_records';
 import { ContactQuill } from '../../login_quill/contact_quill/contact_quill';
 import { LoginQuill } from '../../login_quill/login_quill';
 import { GeneralRoute } from '../base/custom_widget/general_route';

@@ -6,12 +6,12 @@ import { AppNavigatorState } from '../../../../app_config/app_route/app_navigato
 import { AppNavigatorView } from '../../../../app_config/app_route/navigator_view';
 import { GeneralRoute } from '../../../base/custom_widget/general_route';
 import { SanHePanType } from '../../config/san_he_page_config';
-import { SanHeCenterInfo } from '../model/san_he_center_info';
-import { SanHeQuestion } from '../model/san_he_question';
+import { SanHeCenterInfo } from '../../../../app_config/lm_networking/api/san_he/san_he_center_info';
+import { SanHeQuestion } from '../../../../app_config/lm_networking/api/san_he/san_he_question';
 import { gongWeiAnswerData } from '../question/san_he_analysis';
-import { asUser, loadedNatal, sampleEnvelope, SanHeViewFakeServer } from '../question/san_he_test_page';
+import { asUser, loadedNatal, sampleEnvelope, SanHeViewFakeServer } from '../../../../test_support/san_he/san_he_test_page';
 import type { SanHeBaseViewModel } from '../view_model/san_he_base_view_model';
-import { failedReturn, okData, settle } from '../view_model/san_he_fake_server';
+import { failedReturn, okData, settle } from '../../../../test_support/san_he/san_he_fake_server';
 import { answerRequestArgs, SanHeAnswerPage } from './san_he_answer_page';
 
 const ANSWER = 'ziWeiPanJieXi/getSanHePanQuestionAnswer';

@@ -4,12 +4,12 @@ import { createRef } from 'react';
 import { Lunar } from 'lunar-typescript';
 import { ReportConfig } from '../../../report/report_config';
 import { SanHePanType } from '../../config/san_he_page_config';
-import { SanHeCenterInfo } from '../model/san_he_center_info';
-import { SanHeQuestion } from '../model/san_he_question';
-import { okData, settle } from '../view_model/san_he_fake_server';
+import { SanHeCenterInfo } from '../../../../app_config/lm_networking/api/san_he/san_he_center_info';
+import { SanHeQuestion } from '../../../../app_config/lm_networking/api/san_he/san_he_question';
+import { okData, settle } from '../../../../test_support/san_he/san_he_fake_server';
 import { gongWeiAnswerData, reportTarget } from './san_he_analysis';
 import type { SanHeQuestionBuildState } from './san_he_question_build';
-import { asUser, loadedNatal, renderList, SanHeViewFakeServer } from './san_he_test_page';
+import { asUser, loadedNatal, renderList, SanHeViewFakeServer } from '../../../../test_support/san_he/san_he_test_page';
 
 const question = (title: string, init: { type?: string; report?: boolean } = {}) =>
   SanHeQuestion.fromJson({ title, subTitle: title + '详解', description: '看' + title, subDescription: '报告', reportType: init.report ? 'Y' : 'N', type: init.type, panIcon: 'a.png,b.png' })!;
