@@ -4,8 +4,10 @@ import { setPlatformFactory, platform } from './platform/platform';
 import { createBrowserPlatform } from './platform/browser_platform';
 import { MyApp } from './my_app';
 import { welcomeRoute } from './pages/welcome_page';
+import { defineAppRoutes } from './pages/app_routes';
 
 setPlatformFactory(createBrowserPlatform);
+defineAppRoutes();
 // The splash stays up after the first frame until the start page or the home page removes it.
 platform().splash.hold();
 

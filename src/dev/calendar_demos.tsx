@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import { AppDialog } from '../app_config/app_dialog';
+import { AppDialog } from '../pages/base/app_dialog';
 import { cssColor, LMColor } from '../app_config/app_mode/lm_color';
 import { useNavigator } from '../app_config/app_route/navigator_view';
 import { BasePage } from '../pages/base/base_page/base_page_state';

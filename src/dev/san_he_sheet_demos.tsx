@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Lunar } from 'lunar-typescript';
-import { AppDialog } from '../app_config/app_dialog';
+import { AppDialog } from '../pages/base/app_dialog';
 import { cssColor, LMColor } from '../app_config/app_mode/lm_color';
 import { UserInfoPreference } from '../app_config/app_preference';
 import type { AppNavigatorState } from '../app_config/app_route/app_navigator';

@@ -4,10 +4,11 @@ import { AppPreference, UserInfoPreference } from '../app_config/app_preference'
 import { AppNavigatorState } from '../app_config/app_route/app_navigator';
 import { AppToast } from '../app_config/app_toast';
 import { AccountLogin, WechatAccessToken } from '../app_config/lm_networking/api/account_net';
+import { ContactConcise } from '../app_config/lm_networking/api/contact/contact_records';
 import { setUserIdProvider } from '../app_config/lm_networking/lm_net_process';
 import { QuillNetworking } from '../app_config/lm_networking/quill_networking';
 import { LMColor, LMTheme } from '../app_config/app_mode/lm_color';
-import { LoginMainPage } from '../pages/login_page/login_main_page';
+import { GeneralRoute } from '../pages/base/custom_widget/general_route';
 import type { LocalMethodChannel } from '../platform/host_channel';
 import { failedResult, okResult } from '../test_support/net_results';
 import { ContactQuill } from './contact_quill/contact_quill';
@@ -148,10 +149,25 @@ describe('LoginQuill.goLogin and the one-step login', () => {
     await settle();
     expect(nav.routes).toHaveLength(1);
     const spec = nav.routes[0].spec;
-    expect(spec).toMatchObject({ transition: 'slide', durationMs: 300 });
+    expect(spec).toMatchObject({ name: 'login', transition: 'slide', durationMs: 300 });
     const page = spec.builder();
-    expect(isValidElement(page) && page.type).toBe(LoginMainPage);
+    expect(isValidElement(page) && (page.type as { displayName?: string }).displayName).toBe('lazyPage(LoginMainPage)');
     if (withHost) expect(debug.mock.calls.flat()).toContain('一键登录不可用');
+  });
+
+  it('opens one login page for a double tap, and starts nothing over an open one', async () => {
+    const nav = new AppNavigatorState(GeneralRoute({ name: 'home', builder: () => null }), []);
+    // Without a host both one-step logins fail, each on its own.
+    expect([lq().goLogin(nav), lq().goLogin(nav)]).toEqual([false, false]);
+    await settle();
+    expect(nav.liveRoutes.map((r) => r.name)).toEqual(['home', 'login']);
+    const started = hostAccepts('oneStep');
+    expect(lq().goLogin(nav)).toBe(false);
+    expect(started).not.toHaveBeenCalled();
+    // Closed again, the next tap starts a new login.
+    nav.pop();
+    lq().goLogin(nav);
+    expect(started).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -303,16 +319,40 @@ describe('logging out', () => {
   });
 
   it.each([
-    ['agrees', done(), true, undefined],
-    ['refuses', fail(1001), false, '800126'],
-  ])('logoff when the server %s', async (_name, reply, result, userId) => {
+    ['agrees', done(), true, undefined, undefined],
+    ['refuses', fail(1001), false, '800126', ['八字']],
+  ])('logoff when the server %s', async (_name, reply, result, userId, history) => {
     await asUser();
+    UserInfoPreference.saveContactSearchHistory('800126', ['八字']);
+    UserInfoPreference.saveContactSearchHistory('', ['无名']);
     const send = vi.spyOn(QuillNetworking, 'logoff').mockResolvedValue(reply);
     await expect(lq().logoff()).resolves.toBe(result);
     expect(send).toHaveBeenCalledWith({ userId: '800126' });
     expect(lq().userId).toBe(userId);
     expect(UserInfoPreference.getUserId()).toBe(userId);
     expect(notified).toBe(result ? 1 : 0);
+    // The deleted account's search history goes with it; nobody else's does.
+    expect(UserInfoPreference.getContactSearchHistory('800126')).toEqual(history);
+    expect(UserInfoPreference.getContactSearchHistory('')).toEqual(['无名']);
+  });
+
+  it.each([
+    ['logout', () => lq().logout()],
+    ['logoff', () => void lq().logoff()],
+    ['the expired login', () => lq().loginOverdue()],
+  ])('%s clears the contacts on screen at once, before the list of nobody answers', async (_name, leave) => {
+    vi.mocked(QuillNetworking.getContactConciseList).mockResolvedValueOnce(okResult([ContactConcise.parse({ contactId: 1, contactName: '张伟', showLunarBirthday: '', showSolarBirthday: '', sex: 'M' })]));
+    await asUser();
+    expect(ContactQuill.shared.contacts).toHaveLength(1);
+    vi.mocked(QuillNetworking.getContactConciseList).mockReturnValue(new Promise(() => undefined));
+    vi.spyOn(QuillNetworking, 'logout').mockResolvedValue(done());
+    vi.spyOn(QuillNetworking, 'logoff').mockResolvedValue(done());
+    const seen: number[] = [];
+    ContactQuill.shared.addListener(() => seen.push(ContactQuill.shared.contacts.length));
+    leave();
+    await settle();
+    expect(seen).toEqual([0]);
+    expect(ContactQuill.shared.currentContact).toBeUndefined();
   });
 
   it('loginOverdue logs out a user and does nothing for nobody', async () => {

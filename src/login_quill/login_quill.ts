@@ -1,15 +1,13 @@
-import { createElement } from 'react';
 import { debugPrint } from '../app_config/app_env';
 import { UserInfoPreference } from '../app_config/app_preference';
 import type { AppNavigatorState } from '../app_config/app_route/app_navigator';
+import { AppRouteTable } from '../app_config/app_route/route_table';
 import { AppToast } from '../app_config/app_toast';
 import type { NetResult } from '../app_config/lm_networking/json_reader';
 import type { AccountLogin } from '../app_config/lm_networking/api/account_net';
 import { setUserIdProvider } from '../app_config/lm_networking/lm_net_process';
 import { QuillNetworking } from '../app_config/lm_networking/quill_networking';
 import { QuillListener } from '../app_define/quill_listener';
-import { GeneralRoute } from '../pages/base/custom_widget/general_route';
-import { LoginMainPage } from '../pages/login_page/login_main_page';
 import { ContactQuill } from './contact_quill/contact_quill';
 import { LOGIN_FAILED_TEXT, LoginSDKManager } from './login_sdk_manager';
 
@@ -45,9 +43,14 @@ export class LoginQuill extends QuillListener {
     return this._userId;
   }
 
-  /** True when logged in; otherwise starts the one-step login from the calling page and gives false. */
+  /**
+   * True when logged in; otherwise starts the one-step login from the calling page and gives
+   * false. Over an open login page nothing starts, and of two one-step logins that both fail
+   * (a double tap) only the first opens the page: one login page at a time.
+   */
   goLogin(navigator: AppNavigatorState): boolean {
     if (this._userId !== undefined) return true;
+    if (AppRouteTable.isOpen(navigator, 'login')) return false;
     this._loginWithOneStep(navigator);
     return false;
   }
@@ -107,10 +110,12 @@ export class LoginQuill extends QuillListener {
     this._onLogout();
   }
 
-  /** Deletes the account; a refusal keeps the user logged in. */
+  /** Deletes the account and what this device kept of it; a refusal keeps the user logged in. */
   async logoff(): Promise<boolean> {
-    const ret = await QuillNetworking.logoff({ userId: this._userId ?? '' });
+    const userId = this._userId ?? '';
+    const ret = await QuillNetworking.logoff({ userId });
     if (!ret.ok) return false;
+    if (userId !== '') UserInfoPreference.clearContactSearchHistory(userId);
     this._onLogout();
     return true;
   }
@@ -138,7 +143,8 @@ export class LoginQuill extends QuillListener {
   }
 
   _goPageLogin(navigator: AppNavigatorState): void {
-    void navigator.push(GeneralRoute({ name: 'login', builder: () => createElement(LoginMainPage) }));
+    if (AppRouteTable.isOpen(navigator, 'login')) return;
+    void AppRouteTable.push(navigator, 'login');
   }
 
   _onLoginSuccess({ save = true }: { save?: boolean } = {}): void {

@@ -201,6 +201,14 @@ describe('ContactQuill.onLogout', () => {
     expect(loadList).toHaveBeenCalledTimes(2);
   });
 
+  it('tells its listeners of the empty list at once, while the reload is still out', async () => {
+    await start([1, 2], 2);
+    loadList.mockReturnValueOnce(pending().promise);
+    cq().onLogout();
+    expect(notified).toBe(1);
+    expect(ids()).toEqual([]);
+  });
+
   it('drops the reply of a load sent for the previous user', async () => {
     await start([1, 2], 2);
     const old = pending();

@@ -102,12 +102,16 @@ export class ContactQuill extends QuillListener {
     return (await QuillNetworking.deleteContact({ contactId })).ok;
   }
 
-  /** Forgets the previous user's contacts, so none of them stays current, then reloads. */
+  /**
+   * Forgets the previous user's contacts, so none of them stays current, and says so at once:
+   * the screen must not show them while the list of nobody loads.
+   */
   onLogout(): void {
     this._session++;
     this._currentContact = undefined;
     this._contacts = [];
     UserInfoPreference.clearLocalContactId();
+    this.notifyListeners();
     void this.getContactListConcise();
   }
 

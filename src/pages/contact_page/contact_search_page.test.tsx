@@ -66,7 +66,12 @@ describe('ContactSearchPage', () => {
   it('a tapped row closes the page first, then becomes current, once for a double tap', async () => {
     const nav = open(false);
     const order: string[] = [];
-    nav.addListener(() => order.push(`routes:${routes(nav).length}`));
+    // Each change of the stack's size; the stack also tells of animations ending, which a busy
+    // machine may bring in between.
+    let count = routes(nav).length;
+    nav.addListener(() => {
+      if (routes(nav).length !== count) order.push(`routes:${(count = routes(nav).length)}`);
+    });
     change.mockImplementation(() => void order.push('change'));
     fireEvent.click(await screen.findByRole('button', { name: '李娜' }));
     fireEvent.click(screen.getByRole('button', { name: '李娜' }));

@@ -13,11 +13,13 @@ import { ImageView } from '../base/custom_widget/image_view';
 import { IndexedGroupList, LetterIndexBar, LetterIndexBarSlot } from '../base/custom_widget/letter_index_bar';
 import { ListScrollController } from '../base/custom_widget/letter_index_bar_state';
 import { LMLabel } from '../base/custom_widget/lm_label';
-import { ContactAddPage } from './contact_add_page';
 import { ContactItemBuild } from './contact_item_build';
 import { ContactSearchBarBuild } from './contact_search_bar_build';
 import { CONTACT_HEADER_HEIGHT, CONTACT_ROW_HEIGHT, ContactSearchController } from './contact_search_controller';
 import { SearchHistoryBuild } from './search_history_build';
+import { lazyPage } from '../base/lazy_page';
+
+const ContactAddPage = lazyPage(() => import('./contact_add_page'), 'ContactAddPage');
 
 export interface ContactSearchPageProps {
   /** Opened from the user tab's search field: search mode at once, with the history shown. */

@@ -1,6 +1,6 @@
 import type { Solar } from 'lunar-typescript';
 import { useEffect, useRef, useState } from 'react';
-import { AppDialog } from '../../../app_config/app_dialog';
+import { AppDialog } from '../../base/app_dialog';
 import { LMColor } from '../../../app_config/app_mode/lm_color';
 import { useNavigator } from '../../../app_config/app_route/navigator_view';
 import type { AncientDayInfo, JiuGongInfo } from '../../../app_config/lm_networking/api/calendar/almanac_records';

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { AppDialog } from '../../../app_config/app_dialog';
+import { AppDialog } from '../../base/app_dialog';
 import { LMColor } from '../../../app_config/app_mode/lm_color';
 import { useNavigator } from '../../../app_config/app_route/navigator_view';
 import { ContactQuill } from '../../../login_quill/contact_quill/contact_quill';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Lunar } from 'lunar-typescript';
 import { LMColorContext } from '../../../../app_config/app_mode/lm_color';
 import { AppNavigatorState } from '../../../../app_config/app_route/app_navigator';
@@ -130,8 +130,8 @@ describe('the recommendation cards', () => {
     fireEvent.click(card);
     fireEvent.click(card);
     expect(names()).toEqual(['chart', 'san_he_answer', 'must_know_answer']);
-    await act(settle);
-    expect(server.last('baoGaoQuestion/getBiZhiBiDongQuestionAnswer')).toEqual([['contactId', '10231'], ['questionId', 'must_know_07']]);
+    // The report page's code arrives on demand, then it asks for its answer.
+    await waitFor(() => expect(server.last('baoGaoQuestion/getBiZhiBiDongQuestionAnswer')).toEqual([['contactId', '10231'], ['questionId', 'must_know_07']]));
   });
 
   it('another card opens the report it names: year and decade as text, the month as sent', async () => {
@@ -142,9 +142,8 @@ describe('the recommendation cards', () => {
     const { names } = await openAnswer('命宫');
     fireEvent.click(screen.getByRole('button', { name: '推荐报告1' }));
     expect(names()).toEqual(['chart', 'san_he_answer', 'report']);
-    await act(settle);
-    expect(server.last('baogao/getReport')).toEqual([['contactId', '10231'], ['type', '3'], ['liuNian', '2025'], ['liuYue', '正月'], ['daYun', '4']]);
-    expect(screen.getByText('流年大运合参')).toBeInTheDocument();
+    await waitFor(() => expect(server.last('baogao/getReport')).toEqual([['contactId', '10231'], ['type', '3'], ['liuNian', '2025'], ['liuYue', '正月'], ['daYun', '4']]));
+    expect(await screen.findByText('流年大运合参')).toBeInTheDocument();
   });
 
   it('on a famous person\'s chart a card opens nothing', async () => {

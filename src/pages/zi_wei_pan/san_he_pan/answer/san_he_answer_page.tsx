@@ -7,9 +7,7 @@ import { ButtonRipple } from '../../../base/custom_widget/button_ripple';
 import { CupertinoRoute, GeneralRoute } from '../../../base/custom_widget/general_route';
 import { LMAppBar } from '../../../base/custom_widget/lm_app_bar';
 import { LMLabel } from '../../../base/custom_widget/lm_label';
-import { MustKnowAnswerPage } from '../../../report/must_know_answer_page';
 import { ReportConfig } from '../../../report/report_config';
-import { ReportPage } from '../../../report/report_page';
 import { SanHePanType } from '../../config/san_he_page_config';
 import { useZiWeiAppBarProtocol, ZiWeiCaptureArea } from '../app_bar/zi_wei_app_bar_protocol';
 import type { RecommendCard } from '../../../../app_config/lm_networking/api/san_he/recommend_card';
@@ -26,6 +24,10 @@ import { SanHeDaYunSectionBuild } from '../widget/san_he_da_yun_section_build';
 import { SanHeGeneralSectionBuild } from '../widget/san_he_general_section_build';
 import { SizeSanHeDaYunSectionBuild } from '../widget/san_he_section_size';
 import { SanHeXianTSectionBuild } from '../widget/san_he_xian_tian_section_build';
+import { lazyPage } from '../../../base/lazy_page';
+
+const MustKnowAnswerPage = lazyPage(() => import('../../../report/must_know_answer_page'), 'MustKnowAnswerPage');
+const ReportPage = lazyPage(() => import('../../../report/report_page'), 'ReportPage');
 
 export interface SanHeAnswerPageProps {
   question: SanHeQuestion;

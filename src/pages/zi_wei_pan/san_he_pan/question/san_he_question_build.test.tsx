@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { Lunar } from 'lunar-typescript';
 import { ReportConfig } from '../../../report/report_config';
@@ -83,9 +83,9 @@ describe('taps', () => {
     fireEvent.click(row);
     expect(names()).toEqual(['chart', 'san_he_answer']);
     expect(fakePlatform.callsOf('haptics', 'selectionClick')).toHaveLength(1);
+    expect(await screen.findByText('夫妻宫解析')).toBeInTheDocument();
     await act(settle);
     expect(server.last('ziWeiPanJieXi/getSanHePanQuestionAnswer')).toContainEqual(['gongWeiName', '夫妻宫']);
-    expect(screen.getByText('夫妻宫解析')).toBeInTheDocument();
   });
 
   it('logged in: a double tap on a report entry opens its page once', async () => {
@@ -97,8 +97,8 @@ describe('taps', () => {
     fireEvent.click(entry);
     fireEvent.click(entry);
     expect(names()).toEqual(['chart', 'must_know']);
-    await act(settle);
-    expect(server.last('baoGaoQuestion/getBiZhiBiDongList')).toEqual([['contactId', '10231']]);
+    // The report page's code arrives on demand, then it asks for its list.
+    await waitFor(() => expect(server.last('baoGaoQuestion/getBiZhiBiDongList')).toEqual([['contactId', '10231']]));
   });
 
   it('on a famous person\'s chart a report entry opens nothing', async () => {
@@ -122,7 +122,7 @@ describe('goMingGongAnalysis', () => {
     expect(names()).toEqual(['chart']);
     act(() => ref.current!.goMingGongAnalysis('命宫'));
     expect(names()).toEqual(['chart', 'san_he_answer']);
-    expect(screen.getByText('命宫解析')).toBeInTheDocument();
+    expect(await screen.findByText('命宫解析')).toBeInTheDocument();
   });
 });
 

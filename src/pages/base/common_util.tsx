@@ -1,7 +1,9 @@
-import { AppEnv } from '../app_env';
-import type { AppNavigatorState } from '../app_route/app_navigator';
-import { GeneralRoute } from '../../pages/base/custom_widget/general_route';
-import { TitleWebView } from '../../pages/base/custom_widget/web_view/title_web_view';
+import { AppEnv } from '../../app_config/app_env';
+import type { AppNavigatorState } from '../../app_config/app_route/app_navigator';
+import { GeneralRoute } from './custom_widget/general_route';
+import { lazyPage } from './lazy_page';
+
+const TitleWebView = lazyPage(() => import('./custom_widget/web_view/title_web_view'), 'TitleWebView');
 
 /** The policy pages, shown in the titled web page. */
 export const CommonUtil = {

@@ -1,12 +1,12 @@
 import type { Lunar, Solar } from 'lunar-typescript';
-import type { FlowingMonthXiongRi } from './lm_networking/api/report/pi_flowing_years';
-import type { AppNavigatorState } from './app_route/app_navigator';
-import { DialogRoute, SheetRoute } from '../pages/base/custom_widget/general_route';
-import { GeneralDialog } from '../pages/base/custom_widget/general_dialog';
-import { ShareDialog } from '../pages/base/custom_widget/share_dialog';
-import { PrivacyAlert } from '../pages/privacy_alert';
-import { BirthdayType } from '../app_define/lm_enum';
-import { LMColor } from './app_mode/lm_color';
+import type { FlowingMonthXiongRi } from '../../app_config/lm_networking/api/report/pi_flowing_years';
+import type { AppNavigatorState } from '../../app_config/app_route/app_navigator';
+import { DialogRoute, SheetRoute } from './custom_widget/general_route';
+import { GeneralDialog } from './custom_widget/general_dialog';
+import { ShareDialog } from './custom_widget/share_dialog';
+import { PrivacyAlert } from '../privacy_alert';
+import { BirthdayType } from '../../app_define/lm_enum';
+import { LMColor } from '../../app_config/app_mode/lm_color';
 
 /**
  * The launchers of the shared dialogs and sheets. Each takes the navigator of the page that
@@ -61,7 +61,7 @@ export class AppDialog {
    * shows as soon as that has loaded.
    */
   static showTimePick(navigator: AppNavigatorState, callback: (solar: Solar, type: BirthdayType) => void, solar?: Solar): void {
-    void import('../pages/base/custom_widget/pick/time_pick_sheet').then(({ TimePickSheet }) =>
+    void import('./custom_widget/pick/time_pick_sheet').then(({ TimePickSheet }) =>
       navigator.push(SheetRoute({ name: 'time_pick', builder: () => <TimePickSheet solar={solar} onSelect={callback} /> })),
     );
   }
@@ -71,7 +71,7 @@ export class AppDialog {
    * "确定" answers, with the chosen lunar date. Loads with the calendar library, as above.
    */
   static showLiuRiPick(navigator: AppNavigatorState, lunar: Lunar, callback: (lunar: Lunar) => void): void {
-    void import('../pages/zi_wei_pan/san_he_pan/pick/liu_ri_pick').then(({ LiuRiPick }) =>
+    void import('../zi_wei_pan/san_he_pan/pick/liu_ri_pick').then(({ LiuRiPick }) =>
       navigator.push(SheetRoute({ name: 'liu_ri_pick', builder: () => <LiuRiPick lunar={lunar} startYear={1800} type={BirthdayType.solar} onSelect={callback} /> })),
     );
   }
@@ -81,7 +81,7 @@ export class AppDialog {
    * the close icon closes it. It loads with the report pages, which have opened it.
    */
   static showFlowingMonth(navigator: AppNavigatorState, model: FlowingMonthXiongRi): void {
-    void import('../pages/report/pi_flowing_years/flowing_year_builds').then(({ FlowingMonth }) =>
+    void import('../report/pi_flowing_years/flowing_year_builds').then(({ FlowingMonth }) =>
       navigator.push(
         DialogRoute({
           name: 'show_flowingMonth',

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Solar } from 'lunar-typescript';
-import { AppNavigatorState } from './app_route/app_navigator';
-import { AppNavigatorView } from './app_route/navigator_view';
+import { AppNavigatorState } from '../../app_config/app_route/app_navigator';
+import { AppNavigatorView } from '../../app_config/app_route/navigator_view';
 import { AppDialog } from './app_dialog';
-import { BirthdayType } from '../app_define/lm_enum';
-import { GeneralRoute } from '../pages/base/custom_widget/general_route';
+import { BirthdayType } from '../../app_define/lm_enum';
+import { GeneralRoute } from './custom_widget/general_route';
 
 function home() {
   const nav = new AppNavigatorState(GeneralRoute({ builder: () => <div>home</div>, name: 'home' }), []);

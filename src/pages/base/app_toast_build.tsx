@@ -1,61 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { cssColor, LMColor, useLMColor } from './app_mode/lm_color';
-import { useLMLanguage } from './app_mode/lm_language';
-import { AppLockQuill } from './app_lock_quill';
-import { DeviceConfig } from './device_config';
-import { ImageView } from '../pages/base/custom_widget/image_view';
-import { LMLabel } from '../pages/base/custom_widget/lm_label';
-
-export enum ToastType {
-  toast = 'toast',
-  warning = 'warning',
-}
-
-export interface ToastConfig {
-  text: string;
-  type: ToastType;
-}
-
-interface BannerHandle {
-  add(config: ToastConfig): void;
-}
-
-interface LoadingHandle {
-  start(): void;
-  end(): void;
-  readonly visible: boolean;
-}
-
-// One banner queue and one loading overlay per process, set when their views mount.
-let bannerHandle: BannerHandle | null = null;
-let loadingHandle: LoadingHandle | null = null;
-
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-function queueToast(text: string, type: ToastType): void {
-  // The same text, of either type, is accepted once per 3 s, counted from when it is queued.
-  void AppLockQuill.shared.onceLock(async () => {
-    bannerHandle?.add({ text, type });
-    await wait(3000);
-  }, 'key_toast_once_' + text);
-}
-
-/** The global banner and loading overlay; callers need no context. */
-export const AppToast = {
-  showToast(text: string): void {
-    queueToast(text, ToastType.toast);
-  },
-  showWarning(text: string): void {
-    queueToast(text, ToastType.warning);
-  },
-  /** No nesting count: one dismissal ends any number of calls. */
-  showLoading(): void {
-    if (loadingHandle && !loadingHandle.visible) loadingHandle.start();
-  },
-  dismissLoading(): void {
-    if (loadingHandle?.visible) loadingHandle.end();
-  },
-};
+import { cssColor, LMColor, useLMColor } from '../../app_config/app_mode/lm_color';
+import { useLMLanguage } from '../../app_config/app_mode/lm_language';
+import { setBannerHandle, setLoadingHandle, ToastType, type ToastConfig } from '../../app_config/app_toast';
+import { DeviceConfig } from '../../app_config/device_config';
+import { ImageView } from './custom_widget/image_view';
+import { LMLabel } from './custom_widget/lm_label';
 
 const SLIDE_MS = 500;
 const HOLD_MS = 2000;
@@ -93,16 +42,16 @@ function ToastAnimatedBuild() {
         }, SLIDE_MS + HOLD_MS);
       }));
     };
-    bannerHandle = {
+    setBannerHandle({
       add(config) {
         const wasEmpty = queueRef.current.length === 0;
         queueRef.current = [...queueRef.current, config];
         if (wasEmpty) start();
         else setQueue([...queueRef.current]);
       },
-    };
+    });
     return () => {
-      bannerHandle = null;
+      setBannerHandle(null);
       for (const t of timers.current) clearTimeout(t);
     };
   }, []);
@@ -142,7 +91,7 @@ function AppLoadingBuild() {
   const visibleRef = useRef(false);
 
   useEffect(() => {
-    loadingHandle = {
+    setLoadingHandle({
       get visible() {
         return visibleRef.current;
       },
@@ -154,9 +103,9 @@ function AppLoadingBuild() {
         visibleRef.current = false;
         setVisible(false);
       },
-    };
+    });
     return () => {
-      loadingHandle = null;
+      setLoadingHandle(null);
     };
   }, []);
 

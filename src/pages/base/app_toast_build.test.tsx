@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { AppToast, AppToastBuild, ToastType } from './app_toast';
+import { AppToast, ToastType } from '../../app_config/app_toast';
+import { AppToastBuild } from './app_toast_build';
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
