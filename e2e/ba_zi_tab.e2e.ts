@@ -94,3 +94,16 @@ test.describe('BaZi tab', () => {
     expect(await sent(sample, 'baZi/getBaZiPanJieXiInfo')).toHaveLength(2);
   });
 });
+
+test('offline, a sub-tab whose code cannot arrive shows the failed view, and 刷新 brings it once back online', async ({ page, context }) => {
+  await store(page, { app_privacy_sm: true, app_user_id: '10001' });
+  await page.goto('/');
+  await expect(page.getByTestId('bz-contact')).toContainText('张伟');
+  await context.setOffline(true);
+  await tab(page, '基础').click();
+  const failed = page.locator('[data-lazy-page="failed"]');
+  await expect(failed).toBeVisible();
+  await context.setOffline(false);
+  await failed.getByText('刷新').click();
+  await expect(page.getByTestId('bz-base-info-page').getByTestId('bz-basic-table')).toBeVisible();
+});

@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { expect, launch, openLauncher, storeOnce, test, type SampleControl } from './fixtures';
+import { expect, launch, openLauncher, stackAtRest, storeOnce, test, type SampleControl } from './fixtures';
 
 const YI_JI = 'laohuangli/yijiList';
 const frame = (page: Page): FrameLocator => page.frameLocator('[data-testid="choose-day-details"] iframe');
@@ -43,12 +43,15 @@ test.describe('the auspicious-day chooser', () => {
   test('"selectDate" opens the day sheet and sends the chosen day back; a refused range warns', async ({ page }) => {
     await openLauncher(page);
     await launch(page, '择吉日结果页 · 宜嫁娶');
+    // Taps inside the frame cannot see the page stack's shield, so wait for the slide to end.
+    await stackAtRest(page);
     await frame(page).getByRole('button', { name: /开始日期/ }).click();
     await expect(sheet(page)).toBeVisible();
     // Unmoved wheels keep the start, whose day goes back to the page.
     await sheet(page).getByRole('button', { name: '确定' }).click();
     await expect(frame(page).locator('#scripts')).toHaveText("obtainStartDate('三月廿三,2024年5月1日')");
     // An end moved back two months, to 2024-04-30 (00:00 on the wheels), is before the start.
+    await stackAtRest(page);
     await frame(page).getByRole('button', { name: /结束日期/ }).click();
     await expect(sheet(page)).toBeVisible();
     await sheet(page).getByRole('listbox', { name: '月', exact: true }).focus();
@@ -62,6 +65,8 @@ test.describe('the auspicious-day chooser', () => {
   test('"intoDetails" opens the almanac of that day on its own', async ({ page }) => {
     await openLauncher(page);
     await launch(page, '择吉日结果页 · 宜嫁娶');
+    // Taps inside the frame cannot see the page stack's shield, so wait for the slide to end.
+    await stackAtRest(page);
     const first = frame(page).locator('#days button').first();
     const text = (await first.textContent())!;
     await first.click();

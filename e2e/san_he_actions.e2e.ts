@@ -72,11 +72,11 @@ test.describe('the title bar actions', () => {
     await openNatal(page);
     const board = page.getByTestId('san-he-board');
     await expect(board).toContainText('公历:1990年05月12日');
-    await page.getByRole('button', { name: '隐藏个人信息' }).click();
+    await top(page).getByRole('button', { name: '隐藏个人信息' }).click();
     await expect(board).not.toContainText('公历:1990年05月12日');
     await expect(board).toContainText('命主:巨门 身主:火星');
     await page.waitForTimeout(350);
-    await page.getByRole('button', { name: '显示个人信息' }).click();
+    await top(page).getByRole('button', { name: '显示个人信息' }).click();
     await expect(board).toContainText('公历:1990年05月12日');
   });
 

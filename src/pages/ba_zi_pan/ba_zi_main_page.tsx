@@ -1,12 +1,12 @@
-import { lazy, Suspense, useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { cssColor, LMColor } from '../../app_config/app_mode/lm_color';
 import { useNavigator } from '../../app_config/app_route/navigator_view';
 import { DeviceConfig } from '../../app_config/device_config';
 import { ContactQuill } from '../../login_quill/contact_quill/contact_quill';
 import { LoginQuill } from '../../login_quill/login_quill';
 import { BasePage } from '../base/base_page/base_page_state';
-import { BasePageLoadingBuild } from '../base/base_page/base_page_views';
 import { GeneralRoute } from '../base/custom_widget/general_route';
+import { lazyPage } from '../base/lazy_page';
 import { ImageView } from '../base/custom_widget/image_view';
 import { LMLabel } from '../base/custom_widget/lm_label';
 import { TabPageController } from '../base/custom_widget/tab_page_controller';
@@ -16,20 +16,12 @@ import { BaZiTabBar } from './ba_zi_main/ba_zi_tab_bar';
 import { BZXiPanPage } from './bz_xi_pan/bz_xi_pan_page';
 
 // The tab opens on 细盘; the other sub-tabs and the contact search arrive when first wanted.
-const BZBaseInfoPage = lazy(() => import('./bz_base_info_pan/bz_base_info_page').then((m) => ({ default: m.BZBaseInfoPage })));
-const BzDaYunPage = lazy(() => import('./bz_da_yun_pan/bz_da_yun_page').then((m) => ({ default: m.BzDaYunPage })));
-const BZLiuNPage = lazy(() => import('./bz_liu_nian_pan/bz_liu_n_page').then((m) => ({ default: m.BZLiuNPage })));
-const ContactSearchPage = lazy(() => import('../contact_page/contact_search_page').then((m) => ({ default: m.ContactSearchPage })));
+const BZBaseInfoPage = lazyPage(() => import('./bz_base_info_pan/bz_base_info_page'), 'BZBaseInfoPage');
+const BzDaYunPage = lazyPage(() => import('./bz_da_yun_pan/bz_da_yun_page'), 'BzDaYunPage');
+const BZLiuNPage = lazyPage(() => import('./bz_liu_nian_pan/bz_liu_n_page'), 'BZLiuNPage');
+const ContactSearchPage = lazyPage(() => import('../contact_page/contact_search_page'), 'ContactSearchPage');
 
 const XI_PAN_INDEX = 1;
-
-function Loading() {
-  return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: cssColor(LMColor.shared.page) }}>
-      <BasePageLoadingBuild />
-    </div>
-  );
-}
 
 /** The 八字 tab: the head with the sub-tab bar and the contact, over the four sub-tab pages. */
 export function BaZiMainPage() {
@@ -89,11 +81,7 @@ export function BaZiMainPage() {
     void navigator.push(
       GeneralRoute({
         name: 'contact_search',
-        builder: () => (
-          <Suspense fallback={<Loading />}>
-            <ContactSearchPage searchActive={false} />
-          </Suspense>
-        ),
+        builder: () => <ContactSearchPage searchActive={false} />,
       }),
     );
   };
@@ -103,13 +91,13 @@ export function BaZiMainPage() {
     const key: BZPageKey = viewModel.keyWithType(type);
     switch (type) {
       case BaZiPanType.base:
-        return <Suspense fallback={<Loading />}><BZBaseInfoPage pageKey={key} /></Suspense>;
+        return <BZBaseInfoPage pageKey={key} />;
       case BaZiPanType.xiPan:
         return <BZXiPanPage pageKey={key} />;
       case BaZiPanType.daYun:
-        return <Suspense fallback={<Loading />}><BzDaYunPage pageKey={key} /></Suspense>;
+        return <BzDaYunPage pageKey={key} />;
       case BaZiPanType.liuN:
-        return <Suspense fallback={<Loading />}><BZLiuNPage pageKey={key} /></Suspense>;
+        return <BZLiuNPage pageKey={key} />;
       default:
         return <div />;
     }

@@ -1,6 +1,6 @@
 import { Solar } from 'lunar-typescript';
 import { useEffect, useRef, useState } from 'react';
-import { AppDialog } from '../../../app_config/app_dialog';
+import { AppDialog } from '../../base/app_dialog';
 import { LMColor } from '../../../app_config/app_mode/lm_color';
 import { useNavigator } from '../../../app_config/app_route/navigator_view';
 import { AppToast } from '../../../app_config/app_toast';
