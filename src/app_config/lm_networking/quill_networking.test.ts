@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppEnv } from '../app_env';
 import { DeviceConfig } from '../device_config';
+import type { NetFailure } from './json_reader';
 import { LMNetProcess, setUserIdProvider } from './lm_net_process';
 import { LMNetReturn } from './lm_net_return';
 import { QuillNetworking as Q } from './quill_networking';
@@ -11,8 +12,8 @@ const base = () => new Map<string, string | number>([['contactId', 'c1'], ['renP
 const B: Pairs = [['contactId', 'c1'], ['renPanDiPan', 1]];
 const b = base();
 
-/** [label, call, path, parameters in wire order, toast flag] */
-type Row = [string, () => Promise<LMNetReturn>, string, Pairs, boolean];
+/** [label, call, path, parameters in wire order, toast flag]; a parsed operation hands on the failure's code. */
+type Row = [string, () => Promise<LMNetReturn | NetFailure | { ok: true }>, string, Pairs, boolean];
 
 const rows: Row[] = [
   // Account, contacts and notices.
@@ -149,7 +150,7 @@ describe('QuillNetworking operations', () => {
 
   it.each(rows)('%s', async (_label, call, path, pairs, toast) => {
     const ret = await call();
-    expect(ret.code).toBe(7);
+    expect('code' in ret ? ret.code : undefined).toBe(7);
     expect(post).toHaveBeenCalledTimes(1);
     const [sentPath, params, sentToast] = post.mock.calls[0];
     expect({ path: sentPath, params: [...(params ?? [])], toast: sentToast }).toEqual({ path, params: pairs, toast });
