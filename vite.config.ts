@@ -1,10 +1,38 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { createLogger, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { sampleServerPlugin } from './sample_server/vite_plugin.ts';
 
+/**
+ * The build's file list without the hundreds of font slices: one summary line stands for them,
+ * so what changed among the app's own files stays readable.
+ */
+function quietFontsLogger() {
+  const logger = createLogger();
+  const info = logger.info.bind(logger);
+  let fonts = 0;
+  logger.info = (msg, options) => {
+    const lines = msg.split('\n');
+    const kept = lines.filter((line) => !/\.woff2\s/.test(line));
+    fonts += lines.length - kept.length;
+    if (kept.length > 0 && (kept.length === lines.length || kept.some((line) => line.trim() !== ''))) info(kept.join('\n'), options);
+  };
+  const summary: Plugin = {
+    name: 'font-files-summary',
+    apply: 'build',
+    closeBundle() {
+      if (fonts > 0) info(`(${fonts} font files, not listed)`);
+      fonts = 0;
+    },
+  };
+  return { logger, summary };
+}
+
+const quiet = quietFontsLogger();
+
 export default defineConfig(({ command }) => ({
-  plugins: [react(), ...(command === 'serve' ? [sampleServerPlugin()] : [])],
+  customLogger: quiet.logger,
+  plugins: [react(), quiet.summary, ...(command === 'serve' ? [sampleServerPlugin()] : [])],
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 8080), strictPort: true },
   build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
   test: {

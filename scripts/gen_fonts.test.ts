@@ -21,8 +21,7 @@ describe('fonts.css from a @fontsource weight file', () => {
     for (const [i, n] of [4, 5].entries()) {
       expect(blocks[i]).toContain(`unicode-range: U+${n}0-${n}f,U+1f300;`);
       expect(blocks[i]).toContain(
-        `src: url(../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-${n}-500-normal.woff2) format('woff2'), ` +
-          `url(../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-${n}-500-normal.woff) format('woff');`,
+        `src: url(../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-${n}-500-normal.woff2) format('woff2');`,
       );
     }
     expect(css).not.toContain('Noto Sans SC');
@@ -35,7 +34,7 @@ describe('fonts.css from a @fontsource weight file', () => {
   it.each([
     ['no faces at all', '/* empty */'],
     ['a face without unicode-range', face(4).replace(/unicode-range[^;]*;/, '')],
-    ['a face without the woff fallback', face(4).replace(/, url\([^)]*\.woff\) format\('woff'\)/, '')],
+    ['a face without its WOFF2 file', face(4).replace(/url\([^)]*\.woff2\) format\('woff2'\), /, '')],
     ['an italic face', face(4).replace('font-style: normal', 'font-style: italic')],
   ])('refuses a layout it does not understand: %s', (_case, css) => {
     expect(() => parseFontFaces(css)).toThrow();

@@ -3,7 +3,10 @@
  * styles use. Run with `npx tsx scripts/gen_fonts.ts` after upgrading a font package.
  *
  * Every subset @font-face is kept with its unicode-range, so a page only downloads the
- * slices of the CJK font that hold characters it actually shows.
+ * slices of the CJK font that hold characters it actually shows. Only the WOFF2 files are
+ * referenced: every browser the app runs in reads them, and a WOFF copy of each slice would more
+ * than double the build. The stylesheet is loaded after the first frame (see `main.tsx`), so text
+ * shows at once in the fallback and swaps to these faces when they arrive.
  */
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, posix, relative, resolve, sep } from 'node:path';
@@ -38,7 +41,6 @@ const WEIGHT_RANGE = '100 900';
 
 export interface FontFace {
   woff2: string;
-  woff: string;
   unicodeRange: string;
 }
 
@@ -48,14 +50,13 @@ export function parseFontFaces(css: string): FontFace[] {
   if (blocks.length === 0) throw new Error('no @font-face blocks found');
   return blocks.map((block) => {
     const woff2 = /url\(\s*['"]?([^'")]+\.woff2)['"]?\s*\)\s*format\(\s*['"]woff2['"]\s*\)/.exec(block)?.[1];
-    const woff = /url\(\s*['"]?([^'")]+\.woff)['"]?\s*\)\s*format\(\s*['"]woff['"]\s*\)/.exec(block)?.[1];
     const unicodeRange = /unicode-range\s*:\s*([^;]+);/.exec(block)?.[1]?.trim();
     const style = /font-style\s*:\s*([^;]+);/.exec(block)?.[1]?.trim();
     // An upright face is all the app uses; an italic one slipping in would shadow it.
-    if (!woff2 || !woff || !unicodeRange || style !== 'normal') {
+    if (!woff2 || !unicodeRange || style !== 'normal') {
       throw new Error(`unexpected @font-face layout:\n${block}`);
     }
-    return { woff2, woff, unicodeRange };
+    return { woff2, unicodeRange };
   });
 }
 
@@ -72,7 +73,7 @@ export function renderFamily(family: string, faces: readonly FontFace[], fileBas
   font-style: normal;
   font-display: swap;
   font-weight: ${WEIGHT_RANGE};
-  src: url(${url(face.woff2)}) format('woff2'), url(${url(face.woff)}) format('woff');
+  src: url(${url(face.woff2)}) format('woff2');
   unicode-range: ${face.unicodeRange};
 }
 `,
@@ -104,9 +105,7 @@ function main(): void {
     const weight = chooseWeight(source, pkgDir);
     const faces = parseFontFaces(readFileSync(join(pkgDir, `${weight}.css`), 'utf8'));
     for (const face of faces) {
-      for (const file of [face.woff2, face.woff]) {
-        if (!existsSync(join(pkgDir, file))) missing.push(join(pkgDir, file));
-      }
+      if (!existsSync(join(pkgDir, face.woff2))) missing.push(join(pkgDir, face.woff2));
     }
     const fileBase = relative(dirname(OUT_FILE), pkgDir).split(sep).join(posix.sep);
     const version = (JSON.parse(readFileSync(join(pkgDir, 'package.json'), 'utf8')) as { version: string }).version;

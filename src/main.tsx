@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import './fonts.css';
 import './app.css';
 import { setPlatformFactory, platform } from './platform/platform';
 import { createBrowserPlatform } from './platform/browser_platform';
@@ -23,4 +22,14 @@ async function start(): Promise<void> {
   root.render(<MyApp initialRoute={welcomeRoute} />);
 }
 
+/**
+ * The app's faces arrive after the first frame: their declarations alone would make a
+ * render-blocking stylesheet of hundreds of faces. Text shows at once in the fallback CJK font
+ * and swaps when a slice it uses arrives (`font-display: swap`).
+ */
+function loadFonts(): void {
+  requestAnimationFrame(() => setTimeout(() => void import('./fonts.css'), 0));
+}
+
 void start();
+loadFonts();

@@ -149,8 +149,10 @@ export function createBrowserPlatform(): Platform {
     },
     screenshot: {
       async capture(element, pixelRatio) {
-        const { domToPng } = await import('modern-screenshot');
-        const dataUrl = await domToPng(element, { scale: pixelRatio });
+        const [{ domToPng }, { captureFontCss }] = await Promise.all([import('modern-screenshot'), import('./capture_fonts')]);
+        const cssText = await captureFontCss(element);
+        // Without faces of its own the library would fetch every declared face itself.
+        const dataUrl = await domToPng(element, { scale: pixelRatio, font: cssText === '' ? false : { cssText } });
         const base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
         const bin = atob(base64);
         const bytes = new Uint8Array(bin.length);

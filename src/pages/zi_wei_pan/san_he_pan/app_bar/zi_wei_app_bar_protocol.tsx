@@ -69,7 +69,8 @@ export function useZiWeiAppBarProtocol(): ZiWeiAppBarProtocol {
     if (attached.current) setShowUserInfo((v) => !v);
   };
 
-  const onSharePan = async () => {
+  /** The steps share and print have in common: capture under the spinner, warn when it fails. */
+  const captureThen = async (then: (bytes: Uint8Array) => void): Promise<void> => {
     AppToast.showLoading();
     const bytes = await captureArea(captureRef);
     AppToast.dismissLoading();
@@ -77,21 +78,20 @@ export function useZiWeiAppBarProtocol(): ZiWeiAppBarProtocol {
       AppToast.showWarning(CAPTURE_FAILED_TEXT);
       return;
     }
-    // A page left while the picture was made opens nothing over whatever is shown now.
-    if (attached.current) AppDialog.showShareDialog(navigator, bytes);
+    then(bytes);
   };
 
-  const onPrintPan = async () => {
-    AppToast.showLoading();
-    const bytes = await captureArea(captureRef);
-    AppToast.dismissLoading();
-    if (!bytes) {
-      AppToast.showWarning(CAPTURE_FAILED_TEXT);
-      return;
-    }
-    // The host answers nothing the app uses; a missing or failing print service shows nothing.
-    void platform().hostChannels.channel(PRINT_CHANNEL).invokeMethod(AIR_PRINT_METHOD, bytes).catch(() => undefined);
-  };
+  const onSharePan = () =>
+    captureThen((bytes) => {
+      // A page left while the picture was made opens nothing over whatever is shown now.
+      if (attached.current) AppDialog.showShareDialog(navigator, bytes);
+    });
+
+  const onPrintPan = () =>
+    captureThen((bytes) => {
+      // The host answers nothing the app uses; a missing or failing print service shows nothing.
+      void platform().hostChannels.channel(PRINT_CHANNEL).invokeMethod(AIR_PRINT_METHOD, bytes).catch(() => undefined);
+    });
 
   return {
     showUserInfo,

@@ -153,6 +153,9 @@ export class SanHeBaseViewModel extends ChangeNotifier {
     this.centerInfo = info;
     this.sections = sections;
     this.selectIndex = select;
+    // The details shown now stand for this chart's selection, until its own details arrive: a
+    // failed tap returns to a palace of this chart, never to one picked on the previous chart.
+    this._detailsIndex = select;
     return true;
   }
 

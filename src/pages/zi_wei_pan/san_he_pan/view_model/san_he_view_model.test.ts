@@ -447,6 +447,27 @@ describe('palace taps', () => {
     expect(vm.selectIndex).toBe(2);
   });
 
+  it.each([
+    ['its details failed with it', (vm: SanHeXianTianViewModel) => (server.answerOnce(SI_HUA, failedReturn), vm.getXianTianPanSection('子时'))],
+    ['its details answered with it', (vm: SanHeXianTianViewModel) => vm.getXianTianPanSection('子时')],
+    ['a fresh page whose first details failed', async () => undefined],
+  ])('after a new chart (%s) a failed tap returns to that chart\'s selected palace', async (label, change) => {
+    let vm = await natalLoaded();
+    if (label.startsWith('a fresh')) {
+      vm = new SanHeXianTianViewModel(config(SanHePanType.xianT));
+      server.answerOnce(SI_HUA, failedReturn);
+      await vm.getXianTianPanSection();
+    } else {
+      expect(await vm.selectGongWei(3)).toBe(true);
+      await change(vm);
+    }
+    const chosen = vm.selectIndex;
+    expect(chosen).not.toBe(label.startsWith('a fresh') ? 0 : 3);
+    server.answerOnce(SI_HUA, failedReturn);
+    expect(await vm.selectGongWei(chosen === 5 ? 6 : 5)).toBe(false);
+    expect(vm.selectIndex).toBe(chosen);
+  });
+
   it('of two quick taps the later decides, whichever reply comes first', async () => {
     const vm = await natalLoaded();
     const slow = server.hold(SI_HUA);
