@@ -8,6 +8,9 @@
  * test build's developer launcher is tapped palace by palace once all palaces' details have been
  * asked for once. Reports the longest main-thread task from the tap to the redrawn board (cells,
  * highlight, lines) and the time from the tap to that frame. Target: no task over 16 ms.
+ *
+ * Then the Zi Wei tab (scripts/bench_zi_wei.ts): the score rings' animation and swipes between
+ * famous-people categories of 120 people.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -19,6 +22,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { createSampleHandler } from '../sample_server/sample_handler.ts';
 import { loadSampleEnv, repoRoot } from '../sample_server/sample_env.ts';
+import { rendererTimeline, TRACE_CATEGORIES, type TraceEvent } from './bench_trace.ts';
+import { benchZiWei } from './bench_zi_wei.ts';
 import { findChromium } from './find_chromium.ts';
 
 const RUNS = 5;
@@ -81,30 +86,8 @@ console.log(`home page first frame: median ${(median / 1000).toFixed(3)} s over 
 console.log(`JavaScript before it: ${(jsGzip / 1024).toFixed(1)} KB gzip — target ≤ 200 KB`);
 
 await benchBoardTap(browser);
+await benchZiWei(browser, url);
 await browser.close();
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: { name?: string };
-}
-
-/** Main-thread tasks of the page's renderer as [start µs, duration ms], and its tap marks' times in µs. */
-function rendererTimeline(events: TraceEvent[]): { tasks: [number, number][]; marks: number[] } {
-  const mains = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const tasksOf = (pid: number, tid: number) =>
-    events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.dur !== undefined);
-  // The busiest renderer is the page's; others (if any) sat idle.
-  const main = mains.map((m) => ({ m, tasks: tasksOf(m.pid, m.tid) })).sort((a, b) => b.tasks.length - a.tasks.length)[0];
-  if (!main) return { tasks: [], marks: [] };
-  const marks = events.filter((e) => e.pid === main.m.pid && e.name.startsWith('board-tap-') && (e.ph === 'R' || e.ph === 'I' || e.ph === 'n' || e.ph === 'b')).map((e) => e.ts);
-  return { tasks: main.tasks.map((e) => [e.ts, e.dur! / 1000]), marks: [...new Set(marks)].sort((a, b) => a - b) };
-}
-
 
 async function benchBoardTap(browser: Browser): Promise<void> {
   const testDist = mkdtempSync(join(tmpdir(), 'tessarin-bench-'));
@@ -161,7 +144,7 @@ async function benchBoardTap(browser: Browser): Promise<void> {
     const order = [0, 5, 10, 3, 8, 1, 6, 11, 4, 9, 2, 7];
     let tap = 0;
     for (const i of order) await tapTo(i, tap++);
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     const latencies: number[] = [];
     const firstMeasured = tap;
     for (let round = 0; round < ROUNDS; round++) {
@@ -174,7 +157,7 @@ async function benchBoardTap(browser: Browser): Promise<void> {
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
     await context.close();
 
-    const { tasks, marks } = rendererTimeline(trace.traceEvents);
+    const { tasks, marks } = rendererTimeline(trace.traceEvents, 'board-tap-');
     if (tasks.length === 0 || marks.length < 2) {
       console.log('board tap: no renderer tasks or tap marks in the trace');
       return;

@@ -1,0 +1,24 @@
+/** Reading a Chromium trace for the benchmarks: the page renderer's main-thread tasks and user-timing marks. */
+export interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** Main-thread tasks of the page's renderer as [start µs, duration ms], and the times in µs of its marks named with `markPrefix`. */
+export function rendererTimeline(events: TraceEvent[], markPrefix: string): { tasks: [number, number][]; marks: number[] } {
+  const mains = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const tasksOf = (pid: number, tid: number) =>
+    events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.dur !== undefined);
+  // The busiest renderer is the page's; others (if any) sat idle.
+  const main = mains.map((m) => ({ m, tasks: tasksOf(m.pid, m.tid) })).sort((a, b) => b.tasks.length - a.tasks.length)[0];
+  if (!main) return { tasks: [], marks: [] };
+  const marks = events.filter((e) => e.pid === main.m.pid && e.name.startsWith(markPrefix) && (e.ph === 'R' || e.ph === 'I' || e.ph === 'n' || e.ph === 'b')).map((e) => e.ts);
+  return { tasks: main.tasks.map((e) => [e.ts, e.dur! / 1000]), marks: [...new Set(marks)].sort((a, b) => a - b) };
+}
+
+export const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
