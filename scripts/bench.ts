@@ -22,7 +22,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { createSampleHandler } from '../sample_server/sample_handler.ts';
 import { loadSampleEnv, repoRoot } from '../sample_server/sample_env.ts';
-import { rendererTimeline, TRACE_CATEGORIES, type TraceEvent } from './bench_trace.ts';
+import { rendererTimeline, throttledPhonePage, TRACE_CATEGORIES, type TraceEvent } from './bench_trace.ts';
 import { benchZiWei } from './bench_zi_wei.ts';
 import { findChromium } from './find_chromium.ts';
 
@@ -47,14 +47,7 @@ const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', 
 const times: number[] = [];
 let jsGzip = 0;
 for (let run = 0; run < RUNS; run++) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.tessarin.app_privacy_sm', 'true');
-    localStorage.setItem('CapacitorStorage.tessarin.app_user_id', JSON.stringify('10001'));
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { context, page } = await throttledPhonePage(browser);
   const scripts: { url: string; body: Buffer; at: number }[] = [];
   page.on('response', async (res) => {
     if (res.request().resourceType() !== 'script') return;

@@ -1,3 +1,5 @@
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+
 /** Reading a Chromium trace for the benchmarks: the page renderer's main-thread tasks and user-timing marks. */
 export interface TraceEvent {
   name: string;
@@ -22,3 +24,16 @@ export function rendererTimeline(events: TraceEvent[], markPrefix: string): { ta
 }
 
 export const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
+
+/** A phone-sized page at 4× CPU throttling, with consent and user 10001 stored. */
+export async function throttledPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  await context.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.tessarin.app_privacy_sm', 'true');
+    localStorage.setItem('CapacitorStorage.tessarin.app_user_id', JSON.stringify('10001'));
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}

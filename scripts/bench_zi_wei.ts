@@ -5,7 +5,7 @@
  * categories of 120 people (no task over 50 ms).
  */
 import type { Browser, Page } from '@playwright/test';
-import { rendererTimeline, TRACE_CATEGORIES, type TraceEvent } from './bench_trace.ts';
+import { rendererTimeline, throttledPhonePage, TRACE_CATEGORIES, type TraceEvent } from './bench_trace.ts';
 
 async function traced<T>(browser: Browser, page: Page, body: () => Promise<T>): Promise<{ result: T; tasks: [number, number][]; marks: number[] }> {
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
@@ -28,14 +28,7 @@ async function swipe(page: Page, direction: -1 | 1): Promise<void> {
 }
 
 export async function benchZiWei(browser: Browser, url: string): Promise<void> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.tessarin.app_privacy_sm', 'true');
-    localStorage.setItem('CapacitorStorage.tessarin.app_user_id', JSON.stringify('10001'));
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { context, page } = await throttledPhonePage(browser);
   try {
     await page.goto(url);
     await page.locator('[data-tab="ziWei"] [data-testid="san-he-grid"]').waitFor({ state: 'attached', timeout: 20000 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../app_config/app_route/navigator_view';
 import type { FamousPeopleModel, PeopleCategoryModel } from '../../app_config/lm_networking/quill_networking';
 import { BasePageFutureLoading, PageMode, usePageLoading } from '../base/base_page/base_page_state';
@@ -20,15 +20,7 @@ export function FamousPeopleListBuild({ category }: { category: PeopleCategoryMo
     const ok = await viewModel.loadData(category.personCategory);
     loading.setPageMode(ok ? PageMode.success : PageMode.failed);
   };
-  const loading = usePageLoading(loadData, { refreshOnCreate: false });
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void loadData();
-    // Loads once, when the tab is first built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const loading = usePageLoading(loadData, { loadOnCreate: true });
 
   return (
     <BasePageFutureLoading

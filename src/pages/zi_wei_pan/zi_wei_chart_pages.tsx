@@ -20,7 +20,8 @@ import type { SanHePageConfigInit } from './san_he_pan_list/san_he_list_layout';
  * configuration is made here, when the route builds the page.
  */
 
-const LEVEL_PAGES: Record<SanHePanType, (props: SanHeBasePageProps) => ReactNode> = {
+/** The page of each San He level. */
+export const SAN_HE_LEVEL_PAGES: Record<SanHePanType, (props: SanHeBasePageProps) => ReactNode> = {
   [SanHePanType.xianT]: SanHeXianTianPage,
   [SanHePanType.daYun]: SanHeDaYunPage,
   [SanHePanType.liuN]: SanHeLiuNianPage,
@@ -31,7 +32,7 @@ const LEVEL_PAGES: Record<SanHePanType, (props: SanHeBasePageProps) => ReactNode
 };
 
 export function SanHeLevelRoutePage({ init }: { init: SanHePageConfigInit }) {
-  const Page = LEVEL_PAGES[init.panType];
+  const Page = SAN_HE_LEVEL_PAGES[init.panType];
   return Page ? <Page config={new SanHePageConfig(init)} /> : null;
 }
 
@@ -41,15 +42,19 @@ export function SanHeOtherRoutePage({ mode, init }: { mode: number; init: SanHeP
 
 export type ZiWeiChartKind = 'siHua' | 'feiStar';
 
-const CHART_EXPORTS: Record<ZiWeiChartKind, string> = { siHua: 'SiHuaMainPage', feiStar: 'FeiStarMainPage' };
+const CHART_EXPORTS: Record<ZiWeiChartKind, [file: string, name: string]> = {
+  siHua: ['/si_hua_main_page.tsx', 'SiHuaMainPage'],
+  feiStar: ['/fei_star_main_page.tsx', 'FeiStarMainPage'],
+};
 const CHART_TITLES: Record<ZiWeiChartKind, string> = { siHua: '四化盘', feiStar: '飞星盘' };
 
 // The Si Hua and Fei Xing pages are found by their export names, each in a chunk of its own.
 const chartModules = import.meta.glob<Record<string, unknown>>('./si_hua_pan/**/*_main_page.tsx');
 
 export async function loadChartPage(kind: ZiWeiChartKind): Promise<ComponentType<{ config: SanHePageConfig }>> {
-  const name = CHART_EXPORTS[kind];
-  for (const load of Object.values(chartModules)) {
+  const [file, name] = CHART_EXPORTS[kind];
+  for (const [path, load] of Object.entries(chartModules)) {
+    if (!path.endsWith(file)) continue;
     const module = await load();
     const page = module[name];
     if (typeof page === 'function') return page as ComponentType<{ config: SanHePageConfig }>;

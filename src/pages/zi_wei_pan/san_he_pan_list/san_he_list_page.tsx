@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { cssColor, LMColor } from '../../../app_config/app_mode/lm_color';
 import { useNavigator } from '../../../app_config/app_route/navigator_view';
 import { BasePageFutureLoading, PageMode, usePageLoading } from '../../base/base_page/base_page_state';
 import { LMAppBar } from '../../base/custom_widget/lm_app_bar';
 import { LMLabel } from '../../base/custom_widget/lm_label';
 import { ZiWeiRoutes } from '../zi_wei_routes';
+import { ChartSwitchItem } from './chart_switch_item';
 import { DI_PAN_TITLE, DI_PAN_TYPE, REN_PAN_TITLE, REN_PAN_TYPE } from './san_he_list_layout';
 import { SanHeListBuild } from './san_he_list_build';
 import { SanHeListViewModel } from './san_he_list_view_model';
@@ -39,15 +40,7 @@ export function SanHeListPage({ title, type, contactId, famousPersonId }: SanHeL
     const ok = type === DI_PAN_TYPE ? await viewModel.getDiPanData() : type === REN_PAN_TYPE ? await viewModel.getRenPanData() : await viewModel.loadData();
     loading.setPageMode(ok ? PageMode.success : PageMode.failed);
   };
-  const loading = usePageLoading(loadData, { refreshOnCreate: false });
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void loadData();
-    // Loads once, when the page is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const loading = usePageLoading(loadData, { loadOnCreate: true });
 
   const famousId = viewModel.famousPersonId;
   const openChart = (kind: 'siHua' | 'feiStar') => {
@@ -67,8 +60,8 @@ export function SanHeListPage({ title, type, contactId, famousPersonId }: SanHeL
             <div style={{ height: 4 }} />
           </div>
         </div>
-        <SwitchItem text="飞星" onTap={() => openChart('feiStar')} />
-        <SwitchItem text="四化" onTap={() => openChart('siHua')} />
+        <ChartSwitchItem text="飞星" padding={8} label={LMLabel.regular('飞星', c.hintText, 16)} onTap={() => openChart('feiStar')} />
+        <ChartSwitchItem text="四化" padding={8} label={LMLabel.regular('四化', c.hintText, 16)} onTap={() => openChart('siHua')} />
         <div style={{ width: 8 }} />
       </div>
     );
@@ -93,10 +86,3 @@ export function SanHeListPage({ title, type, contactId, famousPersonId }: SanHeL
   );
 }
 
-function SwitchItem({ text, onTap }: { text: string; onTap: () => void }) {
-  return (
-    <div role="button" aria-label={text} onClick={onTap} style={{ height: 44, padding: '0 8px', display: 'flex', alignItems: 'center', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}>
-      {LMLabel.regular(text, LMColor.shared.hintText, 16)}
-    </div>
-  );
-}

@@ -8,6 +8,7 @@ import { LoginQuill } from '../../../login_quill/login_quill';
 import { BasePageFutureLoading, PageMode, usePageLoading, type PageLoading } from '../../base/base_page/base_page_state';
 import { ImageView } from '../../base/custom_widget/image_view';
 import { LMLabel } from '../../base/custom_widget/lm_label';
+import { ChartSwitchItem } from '../san_he_pan_list/chart_switch_item';
 import { SanHeListBuild } from '../san_he_pan_list/san_he_list_build';
 import { SanHeListViewModel } from '../san_he_pan_list/san_he_list_view_model';
 import { ZiWeiRoutes } from '../zi_wei_routes';
@@ -78,8 +79,8 @@ export function ZiWeiMainPage() {
             <div style={{ position: 'relative' }}>{LMLabel.medium('三合', c.text, 20, { height: 1.4 })}</div>
           </div>
         </div>
-        <HeadItem text="飞星" onTap={() => goChart('feiStar')} />
-        <HeadItem text="四化" onTap={() => goChart('siHua')} />
+        <ChartSwitchItem text="飞星" padding={12} label={LMLabel.medium('飞星', c.hintText, 16)} onTap={() => goChart('feiStar')} />
+        <ChartSwitchItem text="四化" padding={12} label={LMLabel.medium('四化', c.hintText, 16)} onTap={() => goChart('siHua')} />
         <div style={{ flex: 1 }} />
         <div role="button" aria-label="切换档案" data-testid="zi-wei-contact" onClick={onShowDrawer} style={{ height: 44, display: 'flex', alignItems: 'center', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}>
           <div style={{ maxWidth: 128, minWidth: 0 }}>
@@ -110,10 +111,3 @@ export function ZiWeiMainPage() {
   );
 }
 
-function HeadItem({ text, onTap }: { text: string; onTap: () => void }) {
-  return (
-    <div role="button" aria-label={text} onClick={onTap} style={{ height: 44, padding: '0 12px', display: 'flex', alignItems: 'center', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}>
-      {LMLabel.medium(text, LMColor.shared.hintText, 16)}
-    </div>
-  );
-}
