@@ -172,16 +172,16 @@ test.describe('famous people', () => {
   test('category, person, the person\'s chart types with "famousPersonId", then 飞星', async ({ page, sample }) => {
     const famous = await openFamous(page);
     await expect(famous.getByRole('tab')).toHaveText(['帝王', '文豪', '将帅', '商界', '明星', '科学']);
-    await famous.getByRole('tab', { name: '文豪' }).click();
-    const wenHao = famous.locator('[data-category="wenHao"]');
-    await expect(wenHao.getByRole('button', { name: '李白' })).toBeVisible();
+    await famous.getByRole('tab', { name: '科学' }).click();
+    const science = famous.locator('[data-category="6"]');
+    await expect(science.getByRole('button', { name: '屠呦呦' })).toBeVisible();
     // The portraits load from the sample server.
-    await expect(wenHao.locator('[data-network-image][data-loaded]').first()).toBeVisible();
+    await expect(science.locator('[data-network-image][data-loaded]').first()).toBeVisible();
     await sample.clearRequests();
-    await wenHao.getByRole('button', { name: '李白' }).click();
+    await science.getByRole('button', { name: '屠呦呦' }).click();
     const list = top(page);
     await expect(list.getByTestId('san-he-list-page')).toBeVisible();
-    await expect(list.locator('[data-app-bar]')).toContainText('李白');
+    await expect(list.locator('[data-app-bar]')).toContainText('屠呦呦');
     expect(ids((await callsTo(sample, LIST))[0])).toEqual([['famousPersonId', '501']]);
     await sample.clearRequests();
     await card(list, '大运命盘').click();

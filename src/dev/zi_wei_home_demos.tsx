@@ -10,7 +10,7 @@ const GROUP = '紫微首页与名人';
 /** Launcher entries of the 紫微首页与名人 pages; the tab itself is home tab 1. */
 export const ziWeiHomeEntries: LauncherEntry[] = [
   { group: GROUP, title: '名人命盘', open: (n) => ZiWeiRoutes.famousPeople(n) },
-  { group: GROUP, title: '名人命盘类型 · 李白', open: (n) => ZiWeiRoutes.sanHeList(n, { title: '李白', famousPersonId: DEMO_FAMOUS_PERSON_ID }) },
+  { group: GROUP, title: '名人命盘类型 · 屠呦呦', open: (n) => ZiWeiRoutes.sanHeList(n, { title: '屠呦呦', famousPersonId: DEMO_FAMOUS_PERSON_ID }) },
   { group: GROUP, title: '中州地盘 · 联系人', open: (n) => ZiWeiRoutes.sanHeList(n, { title: '中州地盘', type: 7, contactId: DEMO_CONTACT_ID }) },
   { group: GROUP, title: '中州人盘 · 联系人', open: (n) => ZiWeiRoutes.sanHeList(n, { title: '中州人盘', type: 8, contactId: DEMO_CONTACT_ID }) },
   { group: GROUP, title: '中州人盘 · 名人', open: (n) => ZiWeiRoutes.sanHeList(n, { title: '中州人盘', type: 8, famousPersonId: DEMO_FAMOUS_PERSON_ID }) },
