@@ -96,15 +96,20 @@ test.describe('Zi Wei tab', () => {
     expect(ids((await callsTo(sample, 'ziWeiPan/getXianTianMingPanSection'))[0])).toEqual([['contactId', '10231'], ['renPanDiPan', '中州地盘']]);
   });
 
-  test('飞星 and 四化 open the charts of the contact', async ({ page }) => {
+  test('飞星 and 四化 open the charts of the contact', async ({ page, sample }) => {
     await start(page);
     const tab = await openTab(page);
+    await sample.clearRequests();
     await tab.getByRole('button', { name: '飞星', exact: true }).click();
-    await expect.poll(() => routeNames(page)).toEqual(['home', 'fei_star_main']);
+    await expect(top(page).locator('[data-app-bar]')).toContainText('飞星盘');
+    expect(await routeNames(page)).toEqual(['home', 'fei_star_main']);
+    await expect.poll(async () => (await sample.requests()).filter((r) => r.path.startsWith('ziWeiPan/getFeiXing')).length).toBeGreaterThan(0);
+    for (const r of (await sample.requests()).filter((r) => r.path.startsWith('ziWeiPan/getFeiXing'))) expect(ids(r)).toEqual([['contactId', '10231']]);
     await top(page).getByTestId('app-bar-back').first().click();
     await expect.poll(() => routeNames(page)).toEqual(['home']);
     await tab.getByRole('button', { name: '四化', exact: true }).click();
-    await expect.poll(() => routeNames(page)).toEqual(['home', 'si_hua_main']);
+    await expect(top(page).locator('[data-app-bar]')).toContainText('四化盘');
+    expect(await routeNames(page)).toEqual(['home', 'si_hua_main']);
   });
 
   test('a contact switch reloads the grid without the loading view; a settings save reloads it', async ({ page, sample }) => {
@@ -159,6 +164,27 @@ test.describe('Zi Wei tab', () => {
   });
 });
 
+test.describe('Zi Wei tab, taps and log-out', () => {
+  test('a double tap on a card opens one page', async ({ page }) => {
+    await start(page);
+    const tab = await openTab(page);
+    await card(tab, '流月命盘').dblclick();
+    await expect(top(page).getByTestId('san-he-board')).toBeVisible();
+    expect(await routeNames(page)).toEqual(['home', 'san_he_page_3']);
+  });
+
+  test('a log-out takes the previous user\'s grid and name off the tab at once', async ({ page, sample }) => {
+    await start(page);
+    const tab = await openTab(page);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await sample.fault({ path: 'contact/getContacts', times: 1, delayMs: 1500 });
+    await page.locator('[data-tab="user"]').getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('tab', { name: '紫微' }).click();
+    await expect(tab.getByTestId('san-he-grid')).toHaveCount(0);
+    await expect(tab.getByTestId('zi-wei-contact')).toHaveText('');
+  });
+});
+
 test.describe('famous people', () => {
   async function openFamous(page: Page): Promise<Locator> {
     await start(page);
@@ -176,7 +202,7 @@ test.describe('famous people', () => {
     const science = famous.locator('[data-category="6"]');
     await expect(science.getByRole('button', { name: '屠呦呦' })).toBeVisible();
     // The portraits load from the sample server.
-    await expect(science.locator('[data-network-image][data-loaded]').first()).toBeVisible();
+    await expect.poll(() => science.getByTestId('network-image').first().locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
     await sample.clearRequests();
     await science.getByRole('button', { name: '屠呦呦' }).click();
     const list = top(page);
@@ -189,8 +215,12 @@ test.describe('famous people', () => {
     expect(ids((await callsTo(sample, 'ziWeiPan/getDaYunMingPanSection'))[0])).toEqual([['famousPersonId', '501']]);
     await top(page).getByTestId('app-bar-back').first().click();
     await expect.poll(() => routeNames(page)).toEqual(['home', 'famous_people', 'san_he_list']);
+    await sample.clearRequests();
     await list.getByTestId('chart-switch').getByRole('button', { name: '飞星' }).click();
-    await expect.poll(() => routeNames(page)).toEqual(['home', 'famous_people', 'san_he_list', 'fei_star_main']);
+    await expect(top(page).locator('[data-app-bar]')).toContainText('飞星盘');
+    expect(await routeNames(page)).toEqual(['home', 'famous_people', 'san_he_list', 'fei_star_main']);
+    await expect.poll(async () => (await sample.requests()).filter((r) => r.path.startsWith('ziWeiPan/getFeiXing')).length).toBeGreaterThan(0);
+    for (const r of (await sample.requests()).filter((r) => r.path.startsWith('ziWeiPan/getFeiXing'))) expect(ids(r)).toEqual([['famousPersonId', '501']]);
   });
 
   test('a category of 130 shows the first 120, and a swipe moves between categories', async ({ page, sample }) => {

@@ -11,8 +11,8 @@ import { SAN_HE_LEVEL_PAGES } from '../pages/zi_wei_pan/zi_wei_chart_pages';
 import type { LauncherEntry } from './launcher_entries';
 
 /** The sample server's demo contact and famous person. */
-const DEMO_CONTACT_ID = '10231';
-const DEMO_FAMOUS_PERSON_ID = '501';
+export const DEMO_CONTACT_ID = '10231';
+export const DEMO_FAMOUS_PERSON_ID = '501';
 
 const GROUP = '三合命盘页';
 
@@ -23,7 +23,7 @@ function restoreLogin(): void {
 }
 
 /** Pushes a chart page; the question list asks for a login, so a stored one is restored first. */
-function openPage(n: AppNavigatorState, name: string, page: () => ReactNode): void {
+export function openPage(n: AppNavigatorState, name: string, page: () => ReactNode): void {
   restoreLogin();
   void n.push(GeneralRoute({ name, builder: page }));
 }

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppEnv } from '../app_env';
 import { DeviceConfig } from '../device_config';
-import type { NetFailure } from './json_reader';
 import { LMNetProcess, setUserIdProvider } from './lm_net_process';
+import type { NetResult } from './json_reader';
 import { LMNetReturn } from './lm_net_return';
 import { QuillNetworking as Q } from './quill_networking';
 
@@ -12,8 +12,8 @@ const base = () => new Map<string, string | number>([['contactId', 'c1'], ['renP
 const B: Pairs = [['contactId', 'c1'], ['renPanDiPan', 1]];
 const b = base();
 
-/** [label, call, path, parameters in wire order, toast flag]; a parsed operation hands on the failure's code. */
-type Row = [string, () => Promise<LMNetReturn | NetFailure | { ok: true }>, string, Pairs, boolean];
+/** [label, call, path, parameters in wire order, toast flag] */
+type Row = [string, () => Promise<LMNetReturn | NetResult<unknown>>, string, Pairs, boolean];
 
 const rows: Row[] = [
   // Account, contacts and notices.
@@ -149,8 +149,9 @@ describe('QuillNetworking operations', () => {
   });
 
   it.each(rows)('%s', async (_label, call, path, pairs, toast) => {
-    const ret = await call();
-    expect('code' in ret ? ret.code : undefined).toBe(7);
+    // Operations that parse their reply hand the failure on with the same code.
+    const ret = (await call()) as { code?: number; ok?: boolean };
+    expect(ret.code).toBe(7);
     expect(post).toHaveBeenCalledTimes(1);
     const [sentPath, params, sentToast] = post.mock.calls[0];
     expect({ path: sentPath, params: [...(params ?? [])], toast: sentToast }).toEqual({ path, params: pairs, toast });

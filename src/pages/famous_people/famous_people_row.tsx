@@ -18,9 +18,7 @@ export function FamousPeopleRow({ person, onTap }: { person: FamousPeopleModel; 
       child={
         <div data-famous-person={person.id} style={{ display: 'flex', alignItems: 'center', height: '100%', width: '100%' }}>
           <div style={{ width: 16, flex: 'none' }} />
-          <div style={{ width: 48, height: 48, borderRadius: 24, overflow: 'hidden', background: cssColor(c.secondOrange), flex: 'none' }}>
-            <NetworkImageView url={person.avatar} width={48} height={48} fit="cover" />
-          </div>
+          <NetworkImageView url={person.avatar} width={48} height={48} fit="cover" boxColor={c.secondOrange} borderRadius={24} />
           <div style={{ width: 16, flex: 'none' }} />
           <div style={{ flex: 1, minWidth: 0, height: '100%', boxSizing: 'border-box', borderBottom: `0.5px solid ${cssColor(c.line)}`, display: 'flex', alignItems: 'center' }}>
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center', minWidth: 0 }}>

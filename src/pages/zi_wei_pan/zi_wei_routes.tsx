@@ -1,7 +1,8 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { AppNavigatorState } from '../../app_config/app_route/app_navigator';
 import { BasePage } from '../base/base_page/base_page_state';
 import { GeneralRoute } from '../base/custom_widget/general_route';
+import type { SanHePageConfig } from './config/san_he_page_config';
 import type { SanHePageConfigInit } from './san_he_pan_list/san_he_list_layout';
 import type { SanHeListPageProps } from './san_he_pan_list/san_he_list_page';
 
@@ -17,7 +18,18 @@ const OtherPage = lazy(() => chartPages().then((m) => ({ default: m.SanHeOtherRo
 const ListPage = lazy(() => import('./san_he_pan_list/san_he_list_page').then((m) => ({ default: m.SanHeListPage })));
 const FamousPage = lazy(() => import('../famous_people/famous_people_main_page').then((m) => ({ default: m.FamousPeopleMainPage })));
 const ContactSearchPage = lazy(() => import('../contact_page/contact_search_page').then((m) => ({ default: m.ContactSearchPage })));
-const ChartPage = lazy(() => chartPages().then((m) => ({ default: m.ZiWeiChartRoutePage })));
+
+/** A chart page that takes a configuration, made when the route builds it. */
+type ConfigPage = ComponentType<{ config: SanHePageConfig }>;
+function withConfig(load: () => Promise<ConfigPage>) {
+  return lazy(async () => {
+    const [Page, { SanHePageConfig }] = await Promise.all([load(), import('./config/san_he_page_config')]);
+    return { default: ({ init }: { init: SanHePageConfigInit }) => <Page config={new SanHePageConfig(init)} /> };
+  });
+}
+
+const SiHuaPage = withConfig(() => import('./si_hua_pan/page/si_hua_main_page').then((m) => m.SiHuaMainPage));
+const FeiStarPage = withConfig(() => import('./si_hua_pan/page/fei_star_main_page').then((m) => m.FeiStarMainPage));
 
 function Loading({ children }: { children: ReactNode }) {
   return <Suspense fallback={<BasePage>{null}</BasePage>}>{children}</Suspense>;
@@ -49,10 +61,10 @@ export const ZiWeiRoutes = {
   },
 
   siHua(navigator: AppNavigatorState, init: SanHePageConfigInit): void {
-    push(navigator, 'si_hua_main', () => <ChartPage kind="siHua" init={init} />);
+    push(navigator, 'si_hua_main', () => <SiHuaPage init={init} />);
   },
 
   feiStar(navigator: AppNavigatorState, init: SanHePageConfigInit): void {
-    push(navigator, 'fei_star_main', () => <ChartPage kind="feiStar" init={init} />);
+    push(navigator, 'fei_star_main', () => <FeiStarPage init={init} />);
   },
 };

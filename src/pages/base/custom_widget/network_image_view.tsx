@@ -1,20 +1,19 @@
 import { useState, type CSSProperties } from 'react';
+import { cssColor, LMColor, type ARGB } from '../../../app_config/app_mode/lm_color';
 import type { BoxFit } from './image_view';
 
 /**
- * The address to load, or undefined: only http(s) images are fetched. A relative address is taken
- * relative to the page, so a server can give its own paths; anything else (data:, javascript:,
- * file:, a broken text) loads nothing.
+ * The address of a server-given picture when it is a web address: http(s), or relative to the
+ * page. Anything else (a script, data or file address) gives undefined and is never loaded.
  */
-export function networkImageUrl(address: string, base: string = document.baseURI): string | undefined {
-  if (address.trim() === '') return undefined;
-  let url: URL;
+export function safeImageUrl(text: string, base: string = document.baseURI): string | undefined {
+  if (text.trim() === '') return undefined;
   try {
-    url = new URL(address, base);
+    const url = new URL(text.trim(), base);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
   } catch {
     return undefined;
   }
-  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
 }
 
 export interface NetworkImageViewProps {
@@ -22,29 +21,38 @@ export interface NetworkImageViewProps {
   width: number;
   height: number;
   fit?: BoxFit;
+  /** Fills the box until the picture has loaded, and stays when it cannot load. */
+  boxColor?: ARGB;
+  borderRadius?: number;
   style?: CSSProperties;
 }
 
-/**
- * An image from the network, cached by the browser's HTTP cache. It stays invisible until it has
- * loaded, so whatever box holds it shows its own colour meanwhile and after a failure.
- */
-export function NetworkImageView({ url, width, height, fit = 'cover', style }: NetworkImageViewProps) {
-  const src = networkImageUrl(url);
+/** A picture from the server; the browser's cache keeps it once loaded. */
+export function NetworkImageView({ url, width, height, fit = 'cover', boxColor, borderRadius, style }: NetworkImageViewProps) {
+  const src = safeImageUrl(url);
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
-  if (src === undefined) return null;
+  const box: CSSProperties = {
+    width,
+    height,
+    flex: 'none',
+    position: 'relative',
+    overflow: 'hidden',
+    borderRadius,
+    background: loaded === src ? 'transparent' : cssColor(boxColor ?? LMColor.shared.line),
+    ...style,
+  };
   return (
-    <img
-      src={src}
-      alt=""
-      draggable={false}
-      decoding="async"
-      loading="lazy"
-      data-network-image={src}
-      data-loaded={loaded === src || undefined}
-      onLoad={() => setLoaded(src)}
-      onError={() => setLoaded(undefined)}
-      style={{ width, height, objectFit: fit, display: 'block', opacity: loaded === src ? 1 : 0, ...style }}
-    />
+    <div data-testid="network-image" data-src={src ?? ''} style={box}>
+      {src !== undefined && (
+        <img
+          src={src}
+          alt=""
+          draggable={false}
+          decoding="async"
+          onLoad={() => setLoaded(src)}
+          style={{ width: '100%', height: '100%', objectFit: fit, display: 'block', opacity: loaded === src ? 1 : 0 }}
+        />
+      )}
+    </div>
   );
 }

@@ -8,7 +8,7 @@ import { SanHeGeneralSectionModel } from './san_he_general_section_model';
 import { SanHeQuestion } from './san_he_question';
 import { SanHeStar } from './san_he_star';
 import { SanHeXianTSectionModel } from './san_he_xian_t_section_model';
-import { StarSiHuaDetails } from './star_si_hua_details';
+import { StarSiHuaDetails } from '../../../../app_config/lm_networking/api/san_he/star_si_hua_details';
 import { fixtureEnvelope } from '../view_model/san_he_fake_server';
 
 type Json = Record<string, unknown>;

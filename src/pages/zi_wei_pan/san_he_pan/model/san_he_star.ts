@@ -1,5 +1,5 @@
 import { JsonReader, parseOrUndefined, textForm } from '../../../../app_config/lm_networking/json_reader';
-import type { StarSiHuaDetails } from './star_si_hua_details';
+import type { StarSiHuaDetails } from '../../../../app_config/lm_networking/api/san_he/star_si_hua_details';
 
 /** The server writes "no descriptor" as false, as the text "false" or by leaving the key out. */
 function descriptorOf(value: unknown): string {

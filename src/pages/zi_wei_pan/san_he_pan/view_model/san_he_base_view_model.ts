@@ -9,7 +9,7 @@ import { SanHeQuestion } from '../model/san_he_question';
 import type { SanHeDaYunSectionModel } from '../model/san_he_da_yun_section_model';
 import type { SanHeGeneralSectionModel } from '../model/san_he_general_section_model';
 import type { SanHeXianTSectionModel } from '../model/san_he_xian_t_section_model';
-import { StarSiHuaDetails } from '../model/star_si_hua_details';
+import { StarSiHuaDetails } from '../../../../app_config/lm_networking/api/san_he/star_si_hua_details';
 
 /** A palace of the loaded chart; its kind follows the page's level. */
 export type SanHeSection = SanHeXianTSectionModel | SanHeDaYunSectionModel | SanHeGeneralSectionModel;

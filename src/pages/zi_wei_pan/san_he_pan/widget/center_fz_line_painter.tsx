@@ -1,16 +1,9 @@
 import { memo } from 'react';
 import { cssColor, LMColor, type ARGB } from '../../../../app_config/app_mode/lm_color';
+import { fzLineAnchor, type FZPoint, type FZSize } from '../../zi_wei_shared/zi_wei_board_geometry';
 import { fzLineWidth } from './san_he_section_size';
 
-export interface FZPoint {
-  x: number;
-  y: number;
-}
-
-export interface FZSize {
-  width: number;
-  height: number;
-}
+export { fzLineAnchor, isSelectGongWei, sanHeHighlightSet, type FZPoint, type FZSize } from '../../zi_wei_shared/zi_wei_board_geometry';
 
 export interface FZLine {
   from: FZPoint;
@@ -21,37 +14,6 @@ export interface FZLineShapes {
   lines: FZLine[];
   color: ARGB;
   strokeWidth: number;
-}
-
-/** The selected palace, its two San He partners and the opposite palace. */
-export function sanHeHighlightSet(selectIndex: number): number[] {
-  return [selectIndex, (selectIndex + 4) % 12, (selectIndex + 6) % 12, (selectIndex + 8) % 12];
-}
-
-export function isSelectGongWei(index: number, selectIndex: number): boolean {
-  return sanHeHighlightSet(selectIndex).includes(index);
-}
-
-/**
- * Where a palace meets the centre: the middle of the edge shared with an edge cell, or the
- * corner shared with a corner cell; origin at the top left of the centre.
- */
-export function fzLineAnchor(index: number, { width: W, height: H }: FZSize): FZPoint {
-  switch (index) {
-    case 0: return { x: (3 * W) / 4, y: H };
-    case 1: return { x: W / 4, y: H };
-    case 2: return { x: 0, y: H };
-    case 3: return { x: 0, y: (3 * H) / 4 };
-    case 4: return { x: 0, y: H / 4 };
-    case 5: return { x: 0, y: 0 };
-    case 6: return { x: W / 4, y: 0 };
-    case 7: return { x: (3 * W) / 4, y: 0 };
-    case 8: return { x: W, y: 0 };
-    case 9: return { x: W, y: H / 4 };
-    case 10: return { x: W, y: (3 * H) / 4 };
-    case 11: return { x: W, y: H };
-    default: return { x: 0, y: 0 };
-  }
 }
 
 /**

@@ -1,7 +1,7 @@
 import { LMColor } from '../../../../app_config/app_mode/lm_color';
 import type { SanHeDaYunSectionModel } from '../model/san_he_da_yun_section_model';
 import type { SanHeStar } from '../model/san_he_star';
-import type { StarSiHuaDetails } from '../model/star_si_hua_details';
+import type { StarSiHuaDetails } from '../../../../app_config/lm_networking/api/san_he/star_si_hua_details';
 import { AgeRange, flexSpace, Gap, GongWeiNameBox, GongWeiRow, SectionBottom, SectionFrame, sectionBody, TaiSuiInfo, TopStars, YaoNames, type SanHeMark } from './san_he_section_parts';
 import { SizeSanHeDaYunSectionBuild as S } from './san_he_section_size';
 

@@ -1,12 +1,7 @@
-import { DeviceConfig, SizeExtension } from '../../../../app_config/device_config';
+import { DeviceConfig } from '../../../../app_config/device_config';
+import { sanHeSize } from '../../zi_wei_shared/zi_wei_board_geometry';
 
-/**
- * A chart length: the phone value in `w` units below 600 wide, the wide value in `pw` units from
- * 600 on. Four cells then make exactly the screen width on either kind of screen.
- */
-export function sanHeSize(phone: number, wide: number): number {
-  return DeviceConfig.screenWidth >= 600 ? SizeExtension.pw(wide) : SizeExtension.w(phone);
-}
+export { sanHeSize } from '../../zi_wei_shared/zi_wei_board_geometry';
 
 /** Sizes shared by the three palace cells (the decade cell's table serves all three). */
 export const SizeSanHeDaYunSectionBuild = {

@@ -1,4 +1,4 @@
-import { JsonReader, parseOrUndefined } from '../../../../app_config/lm_networking/json_reader';
+import { JsonReader, parseOrUndefined } from '../../json_reader';
 
 /** One star's Si Hua colour while a palace is selected. */
 export class StarSiHuaDetails {
