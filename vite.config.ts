@@ -40,5 +40,8 @@ export default defineConfig(({ command }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'sample_server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // Outside CI the machine is shared with other runs that starve the workers, and the default
+    // 5 s fails slow tests that are not wrong; CI keeps the default.
+    testTimeout: process.env.CI ? 5000 : 20000,
   },
 }));
