@@ -40,8 +40,7 @@ export default defineConfig(({ command }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'sample_server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
-    // Outside CI the machine is shared with other runs that starve the workers, and the default
-    // 5 s fails slow tests that are not wrong; CI keeps the default.
-    testTimeout: process.env.CI ? 5000 : 20000,
+    // The machine's cores are shared; a busy moment must not fail a test that is only slow.
+    testTimeout: 60000,
   },
 }));

@@ -33,15 +33,14 @@ test.describe('the analysis list and the answer page', () => {
     await expect(answer.getByTestId('san-he-answer-analysis')).toContainText('整体状态');
   });
 
-  test('a type-16 card opens the must-know answer of its question id', async ({ page }) => {
+  test('a type-16 card opens the must-know answer of its question id', async ({ page, sample }) => {
     await openNatal(page);
     await page.getByRole('button', { name: '命宫', exact: true }).click();
     const card = top(page).getByRole('button', { name: '推荐报告3' });
     await card.scrollIntoViewIfNeeded();
     await card.dblclick();
-    const placeholder = top(page).getByTestId('report-placeholder');
-    await expect(placeholder).toHaveAttribute('data-question-id', 'must_know_07');
-    await expect(placeholder).toContainText('报告暂未开放');
+    await expect(top(page).getByTestId('report-list')).toContainText('身宫');
+    expect(await param(sample, 'baoGaoQuestion/getBiZhiBiDongQuestionAnswer', 'questionId')).toEqual(['must_know_07']);
     expect(await routeNames(page)).toEqual(['launcher', 'san-he-analysis-0', 'san_he_answer', 'must_know_answer']);
   });
 

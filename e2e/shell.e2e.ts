@@ -28,7 +28,8 @@ test.describe('page stack and frame', () => {
     await openLauncher(page);
     await launch(page, '失败后刷新');
     await expect(page.getByText('网络延迟，请检查您的网络！')).toBeVisible();
-    await page.getByRole('button', { name: '刷新' }).click();
+    // The launcher's own "失败后刷新" stays visible below until the page has slid in.
+    await page.getByTestId('page-failed').getByRole('button', { name: '刷新' }).click();
     await expect(page.getByTestId('page-loading')).toBeVisible();
     await expect(page.getByTestId('frame-content')).toHaveText('第 2 次加载成功');
   });

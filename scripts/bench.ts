@@ -25,6 +25,7 @@ import { loadSampleEnv, repoRoot } from '../sample_server/sample_env.ts';
 import { rendererTimeline, throttledPhonePage, TRACE_CATEGORIES, type TraceEvent } from './bench_trace.ts';
 import { benchZiWei } from './bench_zi_wei.ts';
 import { findChromium } from './find_chromium.ts';
+import { benchReports } from './bench_report.ts';
 
 const RUNS = 5;
 /** Measured rounds of twelve palace taps. */
@@ -170,6 +171,7 @@ async function benchBoardTap(browser: Browser): Promise<void> {
         `median of each tap's longest ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms, ${over} tasks over 16 ms — target: none over 16 ms`,
     );
     console.log(`touch to redrawn frame: median ${latencies[Math.floor(latencies.length / 2)].toFixed(1)} ms, slowest ${latencies[latencies.length - 1].toFixed(1)} ms`);
+    await benchReports(browser, base);
   } finally {
     boardServer?.close();
     rmSync(testDist, { recursive: true, force: true });

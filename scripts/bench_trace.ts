@@ -1,6 +1,6 @@
+/** Reading Chromium traces for the benchmarks. */
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-/** Reading a Chromium trace for the benchmarks: the page renderer's main-thread tasks and user-timing marks. */
 export interface TraceEvent {
   name: string;
   ph: string;
@@ -11,7 +11,7 @@ export interface TraceEvent {
   args?: { name?: string };
 }
 
-/** Main-thread tasks of the page's renderer as [start µs, duration ms], and the times in µs of its marks named with `markPrefix`. */
+/** Main-thread tasks of the page's renderer as [start µs, duration ms], and the times in µs of its marks named with the prefix. */
 export function rendererTimeline(events: TraceEvent[], markPrefix: string): { tasks: [number, number][]; marks: number[] } {
   const mains = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const tasksOf = (pid: number, tid: number) =>

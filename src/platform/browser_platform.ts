@@ -1,3 +1,4 @@
+import { browserVisibility } from './visibility';
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { Network, type ConnectionStatus } from '@capacitor/network';
@@ -182,6 +183,7 @@ export function createBrowserPlatform(): Platform {
         document.body.replaceChildren();
       },
     },
+    visibility: browserVisibility,
     backButton: {
       listen(onBack) {
         if (!native) return () => undefined;

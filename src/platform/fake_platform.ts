@@ -22,6 +22,7 @@ export class FakePlatform implements Platform {
   webCacheBytes = 0;
   private connectivityListeners = new Set<(r: ConnectivityResult[]) => void>();
   private backListeners = new Set<() => void>();
+  private visibilityWatchers = new Map<Element, Set<(height: number) => void>>();
 
   private record(seam: string, method: string, ...args: unknown[]): void {
     this.calls.push({ seam, method, args });
@@ -103,6 +104,25 @@ export class FakePlatform implements Platform {
       return () => void this.backListeners.delete(onBack);
     },
   };
+
+  visibility = {
+    observe: (element: Element, onVisibleHeight: (height: number) => void) => {
+      const set = this.visibilityWatchers.get(element) ?? new Set();
+      set.add(onVisibleHeight);
+      this.visibilityWatchers.set(element, set);
+      return () => void set.delete(onVisibleHeight);
+    },
+  };
+
+  /** Plays a visible height for the watched elements that `pick` selects (every one by default). */
+  showVisible(height: number, pick: (element: Element) => boolean = () => true): void {
+    for (const [element, set] of this.visibilityWatchers) if (pick(element)) for (const l of [...set]) l(height);
+  }
+
+  /** The elements whose visibility is watched now. */
+  get visibilityWatched(): Element[] {
+    return [...this.visibilityWatchers].filter(([, set]) => set.size > 0).map(([e]) => e);
+  }
 
   /** Plays a connectivity change. */
   setConnectivity(results: ConnectivityResult[]): void {

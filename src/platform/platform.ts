@@ -1,3 +1,4 @@
+import type { VisibilitySeam } from './visibility';
 import type { HostChannels, LocalHostChannels } from './host_channel';
 import type {
   AnalyticsSeam,
@@ -31,6 +32,7 @@ export interface Platform {
   webCache: WebCacheSeam;
   process: ProcessSeam;
   backButton: BackButtonSeam;
+  visibility: VisibilitySeam;
 }
 
 let current: Platform | null = null;

@@ -16,6 +16,8 @@ export interface RouteSpec {
   barrierLabel?: string;
   /** For pop-until and the developer tools. */
   name?: string;
+  /** The page can be swiped back from the left edge (the iOS-style page route). */
+  swipeBack?: boolean;
 }
 
 export type RouteStatus = 'entering' | 'active' | 'exiting';
@@ -25,6 +27,8 @@ let nextRouteId = 1;
 export class AppRoute {
   readonly id = nextRouteId++;
   status: RouteStatus = 'entering';
+  /** Being swiped back: the page below shows through while the finger moves this one. */
+  dragging = false;
   private settle!: (value: unknown) => void;
   /** Resolves with the pop result (undefined when popped without one or removed). */
   readonly popped: Promise<unknown>;
@@ -166,6 +170,13 @@ export class AppNavigatorState extends ChangeNotifier {
 
   popUntil(predicate: (route: AppRoute) => boolean): void {
     while (this.canPop() && !predicate(this.top!)) this.pop();
+  }
+
+  /** A back swipe started or ended on the route; the page below must show while it lasts. */
+  setDragging(route: AppRoute, dragging: boolean): void {
+    if (route.dragging === dragging) return;
+    route.dragging = dragging;
+    this.notifyListeners();
   }
 
   /** Called by the view when a route's enter animation has ended. */

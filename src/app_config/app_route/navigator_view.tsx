@@ -1,7 +1,8 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { cssColor, useLMColor } from '../app_mode/lm_color';
 import { platform } from '../../platform/platform';
 import { AppNavigatorState, type AppRoute } from './app_navigator';
+import { SwipeBackGesture } from './swipe_back_gesture';
 
 export interface RouteContextValue {
   navigator: AppNavigatorState;
@@ -57,6 +58,87 @@ function layerStyles(route: AppRoute, shown: boolean): { content: CSSProperties;
   }
 }
 
+/**
+ * The back swipe of a route that allows it: the page follows a drag from the left edge and pops
+ * or settles back on release. A press that never moved stays a tap; a drag's release never
+ * reaches the page as a click.
+ */
+function useSwipeBack(navigator: AppNavigatorState, route: AppRoute, durationMs: number) {
+  const layerRef = useRef<HTMLDivElement>(null);
+  const dragRef = useRef<HTMLDivElement>(null);
+  const gesture = useRef<SwipeBackGesture | null>(null);
+  const swallowClick = useRef(false);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  if (!route.spec.swipeBack) return { layerRef, dragRef, handlers: {} };
+
+  const place = (offset: number, animate: boolean) => {
+    const el = dragRef.current;
+    if (!el) return;
+    el.style.transition = animate ? `transform ${durationMs}ms ${EASE_IN_OUT}` : 'none';
+    el.style.transform = offset === 0 ? '' : `translateX(${offset}px)`;
+  };
+
+  const release = (pop: boolean) => {
+    const g = gesture.current!;
+    swallowClick.current = true;
+    if (pop) {
+      // The route's own exit slides the page on from where the finger left it.
+      navigator.pop();
+      return;
+    }
+    place(0, true);
+    settleTimer.current = setTimeout(() => {
+      g.settled();
+      navigator.setDragging(route, false);
+    }, durationMs);
+  };
+
+  const handlers = {
+    onPointerDown: (e: ReactPointerEvent<HTMLDivElement>) => {
+      if (navigator.top !== route || route.status !== 'active') return;
+      const rect = layerRef.current!.getBoundingClientRect();
+      const g = (gesture.current ??= new SwipeBackGesture(rect.width));
+      if (!g.down(e.clientX - rect.left, e.timeStamp, rect.width)) return;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    },
+    onPointerMove: (e: ReactPointerEvent<HTMLDivElement>) => {
+      const g = gesture.current;
+      if (g?.phase.kind !== 'dragging') return;
+      const rect = layerRef.current!.getBoundingClientRect();
+      const offset = g.move(e.clientX - rect.left, e.timeStamp);
+      if (offset > 0) navigator.setDragging(route, true);
+      place(offset, false);
+    },
+    onPointerUp: (e: ReactPointerEvent<HTMLDivElement>) => {
+      const g = gesture.current;
+      if (g?.phase.kind !== 'dragging') return;
+      if (!g.moved) {
+        g.settled();
+        return;
+      }
+      const rect = layerRef.current!.getBoundingClientRect();
+      release(g.up(e.clientX - rect.left, e.timeStamp));
+    },
+    onPointerCancel: () => {
+      const g = gesture.current;
+      if (g?.phase.kind !== 'dragging') return;
+      const moved = g.moved;
+      g.cancel();
+      if (moved) release(false);
+      else g.settled();
+    },
+    onClickCapture: (e: ReactMouseEvent) => {
+      if (!swallowClick.current) return;
+      swallowClick.current = false;
+      e.stopPropagation();
+      e.preventDefault();
+    },
+  };
+  return { layerRef, dragRef, handlers };
+}
+
 function RouteLayer({ navigator, route, isCurrent, covered, zIndex }: { navigator: AppNavigatorState; route: AppRoute; isCurrent: boolean; covered: boolean; zIndex: number }) {
   // A colour switch must rebuild the page itself, not only its frame: the frame re-renders on
   // the switch, but the page's body is an element the page made, which React would keep.
@@ -95,6 +177,7 @@ function RouteLayer({ navigator, route, isCurrent, covered, zIndex }: { navigato
   const ctx = useMemo<RouteContextValue>(() => ({ navigator, route, isCurrent }), [navigator, route, isCurrent]);
   const styles = layerStyles(route, shown);
   const spec = route.spec;
+  const swipe = useSwipeBack(navigator, route, spec.durationMs);
 
   const onBarrierTap = () => {
     if (spec.barrierDismissible && navigator.top === route) navigator.pop();
@@ -102,6 +185,7 @@ function RouteLayer({ navigator, route, isCurrent, covered, zIndex }: { navigato
 
   return (
     <div
+      ref={swipe.layerRef}
       data-route={spec.name ?? route.id}
       data-route-current={isCurrent ? 'true' : 'false'}
       style={{
@@ -123,7 +207,15 @@ function RouteLayer({ navigator, route, isCurrent, covered, zIndex }: { navigato
       )}
       <div style={{ ...styles.content, ...styles.align }}>
         <RouteContext.Provider value={ctx}>
-          {spec.barrierColor !== undefined ? <div style={{ pointerEvents: 'auto', maxWidth: '100%' }}>{spec.builder()}</div> : spec.builder()}
+          {spec.barrierColor !== undefined ? (
+            <div style={{ pointerEvents: 'auto', maxWidth: '100%' }}>{spec.builder()}</div>
+          ) : spec.swipeBack ? (
+            <div ref={swipe.dragRef} data-swipe-back {...swipe.handlers} style={{ position: 'absolute', inset: 0, touchAction: 'pan-y', boxShadow: '0 0 12px rgba(0,0,0,0.12)' }}>
+              {spec.builder()}
+            </div>
+          ) : (
+            spec.builder()
+          )}
         </RouteContext.Provider>
       </div>
     </div>
@@ -183,7 +275,7 @@ export function AppNavigatorView({ navigator, handleBack = true }: { navigator: 
   // A layer is hidden when an opaque route above it has fully arrived.
   let coverIndex = -1;
   for (let i = routes.length - 1; i >= 0; i--) {
-    if (routes[i].spec.opaque && routes[i].status === 'active') {
+    if (routes[i].spec.opaque && routes[i].status === 'active' && !routes[i].dragging) {
       coverIndex = i;
       break;
     }

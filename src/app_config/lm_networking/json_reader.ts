@@ -100,6 +100,22 @@ export class JsonReader {
     return this.absent(key) ? [] : this.list(key).map(parse);
   }
 
+  /** A flag the server writes as "Y": true for exactly that text, whatever else the key holds. */
+  flagY(key: string): boolean {
+    return this.json[key] === 'Y';
+  }
+
+  /** A list of texts; an element of another kind refuses the record. */
+  texts(key: string): string[] {
+    return this.list(key).map((element) => (typeof element === 'string' ? element : this.fail(key, 'a list of texts')));
+  }
+
+  /** A nested object, read by its own reader. */
+  object(key: string): JsonReader {
+    const value = this.json[key];
+    return isJsonMap(value) ? new JsonReader(value, `${this.what}.${key}`) : this.fail(key, 'an object');
+  }
+
   /** The "shortName" texts of the elements of a list of marks; empty when the list is missing. */
   shortNames(key: string): string[] {
     return this.listOfOr(key, (element) => JsonReader.of(element, `${this.what}.${key}`).text('shortName'));

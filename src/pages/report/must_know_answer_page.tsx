@@ -1,6 +1,22 @@
-import { ReportPlaceholderPage } from './report_placeholder_page';
+import { useRef } from 'react';
+import { BasePageFutureLoading, PageMode, usePageLoading } from '../base/base_page/base_page_state';
+import { LMAppBar } from '../base/custom_widget/lm_app_bar';
+import { MustKnowAnswerViewModel } from './must_know/answer_page/must_know_answer_view_model';
+import { ReportBlockListView } from './report_page/report_block_list';
 
-/** The answer to one must-know question of a contact. */
+/** The answer to one must-know question of a contact; its tiles lead nowhere. */
 export function MustKnowAnswerPage({ contactId, questionId }: { contactId: string; questionId: string }) {
-  return <ReportPlaceholderPage title="必知必懂" page="must-know-answer" args={{ 'contact-id': contactId, 'question-id': questionId }} />;
+  const vm = useRef<MustKnowAnswerViewModel | null>(null);
+  const viewModel = (vm.current ??= new MustKnowAnswerViewModel());
+  const loading = usePageLoading(async () => {
+    const ok = await viewModel.loadData(contactId, questionId);
+    loading.setPageMode(ok ? PageMode.success : PageMode.failed);
+  });
+  return (
+    <BasePageFutureLoading
+      loading={loading}
+      appBar={<LMAppBar title="必知必懂" showLine />}
+      buildFuture={() => <ReportBlockListView list={viewModel.list} />}
+    />
+  );
 }

@@ -1,27 +1,45 @@
+import type { ReportTypeFParam } from '../../app_config/lm_networking/api/report/report_block';
 import type { RecommendCard } from '../zi_wei_pan/san_he_pan/model/recommend_card';
 
-/** The request of one report page: whose report, which type, and the time it is about. */
+/** Fallback titles of the report types, for a reply without "title". */
+const TITLES: Readonly<Record<string, string>> = {
+  '2': '姻缘锦囊',
+  '5': '流年报告',
+  '7': '流月报告',
+  '12': '大运报告',
+  '13': '健康报告',
+  '14': '财富报告',
+  '15': '事业工作报告',
+};
+
+/** A card's year or decade in decimal; a 0 stands for none. */
+const cardValue = (value: number | undefined): string | undefined => (value === undefined || value === 0 ? undefined : String(value));
+
+/** The request of one report page: whose report, which type, and the time and palace it is about. */
 export class ReportConfig {
   constructor(
     readonly contactId: string,
+    /** Sent as "type"; also picks the fallback title. */
     readonly reportType: string,
-    /** Sent as "liuNian". */
-    readonly year?: string,
-    /** Sent as "liuYue". */
-    readonly month?: string,
-    /** Sent as "daYun". */
+    readonly liuNian?: string,
+    /** The lunar month's Chinese name followed by "月". */
+    readonly liuYue?: string,
     readonly daYun?: string,
-    readonly gongWeiName?: string,
+    readonly gongWei?: string,
   ) {}
+
+  /** The page title while the report loads, or when the server sends none. */
+  get title(): string {
+    return Object.hasOwn(TITLES, this.reportType) ? TITLES[this.reportType] : '';
+  }
 
   /** The report a recommendation card under a palace answer points to. */
   static fromRecommendCard(contactId: string, card: RecommendCard): ReportConfig {
-    return new ReportConfig(
-      contactId,
-      card.reportType,
-      card.liuNian === undefined ? undefined : String(card.liuNian),
-      card.liuYue,
-      card.daYun === undefined ? undefined : String(card.daYun),
-    );
+    return new ReportConfig(contactId, card.reportType, cardValue(card.liuNian), card.liuYue, cardValue(card.daYun));
+  }
+
+  /** The palace sub-report behind a tile of a report of this configuration. */
+  static fromGongWei(config: ReportConfig, param: ReportTypeFParam): ReportConfig {
+    return new ReportConfig(config.contactId, config.reportType, param.liuNian, undefined, param.daYun, param.gongWei);
   }
 }

@@ -1,13 +1,42 @@
-import type { ReportConfig } from './report_config';
-import { ReportPlaceholderPage } from './report_placeholder_page';
+import { useRef } from 'react';
+import type { ReportTypeFParam } from '../../app_config/lm_networking/api/report/report_block';
+import { useModalRoute, useNavigator } from '../../app_config/app_route/navigator_view';
+import { BasePageFutureLoading, PageMode, usePageLoading } from '../base/base_page/base_page_state';
+import { CupertinoRoute } from '../base/custom_widget/general_route';
+import { LMAppBar } from '../base/custom_widget/lm_app_bar';
+import { ReportConfig } from './report_config';
+import { ReportBlockListView } from './report_page/report_block_list';
+import { ReportPageViewModel } from './report_page/report_page_view_model';
 
-/** The report a configuration names. */
+/** The server's title once a reply has been read, even an empty one; until then the type's own. */
+export function reportPageTitle(viewModel: ReportPageViewModel): string {
+  return viewModel.title ?? viewModel.config.title;
+}
+
+/** One report of typed blocks; a tile of it opens that palace's sub-report over it. */
 export function ReportPage({ config }: { config: ReportConfig }) {
+  const navigator = useNavigator();
+  const route = useModalRoute();
+  const vmRef = useRef<ReportPageViewModel | null>(null);
+  const viewModel = (vmRef.current ??= new ReportPageViewModel(config));
+
+  const loading = usePageLoading(async () => {
+    const ok = await viewModel.loadData();
+    loading.setPageMode(ok ? PageMode.success : PageMode.failed);
+  });
+
+  const onTapGongWei = (param: ReportTypeFParam) => {
+    // A second tap while the sub-report slides in opens nothing more.
+    if (route && navigator.top !== route.route) return;
+    const sub = ReportConfig.fromGongWei(viewModel.config, param);
+    void navigator.push(CupertinoRoute({ name: 'report', builder: () => <ReportPage config={sub} /> }));
+  };
+
   return (
-    <ReportPlaceholderPage
-      title="专属报告"
-      page="report"
-      args={{ 'contact-id': config.contactId, 'report-type': config.reportType, year: config.year, month: config.month, 'da-yun': config.daYun, 'gong-wei-name': config.gongWeiName }}
+    <BasePageFutureLoading
+      loading={loading}
+      appBar={<LMAppBar title={reportPageTitle(viewModel)} showLine />}
+      buildFuture={() => <ReportBlockListView list={viewModel.list} fCallback={onTapGongWei} />}
     />
   );
 }

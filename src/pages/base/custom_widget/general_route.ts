@@ -6,6 +6,14 @@ export function GeneralRoute({ builder, name }: { builder: () => ReactNode; name
   return { builder, transition: 'slide', durationMs: 300, opaque: true, barrierDismissible: false, name };
 }
 
+/**
+ * The iOS-style page route: it slides in like `GeneralRoute` and can be swiped back from the
+ * left edge, the page following the finger.
+ */
+export function CupertinoRoute({ builder, name }: { builder: () => ReactNode; name?: string }): RouteSpec {
+  return { builder, transition: 'slide', durationMs: 300, opaque: true, barrierDismissible: false, name, swipeBack: true };
+}
+
 /** The same route, fading in. */
 export function GradualRoute({ builder, name }: { builder: () => ReactNode; name?: string }): RouteSpec {
   return { builder, transition: 'fade', durationMs: 300, opaque: true, barrierDismissible: false, name };

@@ -124,22 +124,27 @@ describe('the page', () => {
 
 describe('the recommendation cards', () => {
   it('a type-16 card opens the must-know answer of its question, once for a double tap', async () => {
+    server.answerOnce('baoGaoQuestion/getBiZhiBiDongQuestionAnswer', () => okData({ answer: { contents: [] } }));
     const { names } = await openAnswer('命宫');
     const card = screen.getByRole('button', { name: '推荐报告3' });
     fireEvent.click(card);
     fireEvent.click(card);
     expect(names()).toEqual(['chart', 'san_he_answer', 'must_know_answer']);
-    expect(screen.getByTestId('report-placeholder')).toMatchObject({ dataset: { reportPage: 'must-know-answer', contactId: '10231', questionId: 'must_know_07' } });
+    await act(settle);
+    expect(server.last('baoGaoQuestion/getBiZhiBiDongQuestionAnswer')).toEqual([['contactId', '10231'], ['questionId', 'must_know_07']]);
   });
 
   it('another card opens the report it names: year and decade as text, the month as sent', async () => {
     server.answerOnce(ANSWER, () =>
       answerWith({ recommendCards: { recommendDesc: '看看', recommendCards: [{ reportType: 3, liuNian: 2025, daYun: 4, questionId: 102, cardImg: 'c.png', liuYue: '正月' }] } }),
     );
+    server.answerOnce('baogao/getReport', () => okData({ title: '流年大运合参', contents: [] }));
     const { names } = await openAnswer('命宫');
     fireEvent.click(screen.getByRole('button', { name: '推荐报告1' }));
     expect(names()).toEqual(['chart', 'san_he_answer', 'report']);
-    expect(screen.getByTestId('report-placeholder')).toMatchObject({ dataset: { reportPage: 'report', contactId: '10231', reportType: '3', year: '2025', daYun: '4', month: '正月' } });
+    await act(settle);
+    expect(server.last('baogao/getReport')).toEqual([['contactId', '10231'], ['type', '3'], ['liuNian', '2025'], ['liuYue', '正月'], ['daYun', '4']]);
+    expect(screen.getByText('流年大运合参')).toBeInTheDocument();
   });
 
   it('on a famous person\'s chart a card opens nothing', async () => {

@@ -4,7 +4,7 @@ import { useModalRoute, useNavigator } from '../../../../app_config/app_route/na
 import { DeviceConfig, SizeExtension } from '../../../../app_config/device_config';
 import { BasePageFutureLoading, PageMode, usePageLoading } from '../../../base/base_page/base_page_state';
 import { ButtonRipple } from '../../../base/custom_widget/button_ripple';
-import { GeneralRoute } from '../../../base/custom_widget/general_route';
+import { CupertinoRoute, GeneralRoute } from '../../../base/custom_widget/general_route';
 import { LMAppBar } from '../../../base/custom_widget/lm_app_bar';
 import { LMLabel } from '../../../base/custom_widget/lm_label';
 import { MustKnowAnswerPage } from '../../../report/must_know_answer_page';
@@ -101,7 +101,7 @@ export function SanHeAnswerPage({ question, title, answerData, panType, viewMode
     // A second tap while the first one's page slides in opens nothing more.
     if (route && navigator.top !== route.route) return;
     if (card.reportType === '16') {
-      void navigator.push(GeneralRoute({ name: 'must_know_answer', builder: () => <MustKnowAnswerPage contactId={contactId} questionId={card.questionId} /> }));
+      void navigator.push(CupertinoRoute({ name: 'must_know_answer', builder: () => <MustKnowAnswerPage contactId={contactId} questionId={card.questionId} /> }));
     } else {
       const config = ReportConfig.fromRecommendCard(contactId, card);
       void navigator.push(GeneralRoute({ name: 'report', builder: () => <ReportPage config={config} /> }));

@@ -6,7 +6,7 @@ import { ReportConfig } from '../../../report/report_config';
 import { SanHePanType } from '../../config/san_he_page_config';
 import { SanHeCenterInfo } from '../model/san_he_center_info';
 import { SanHeQuestion } from '../model/san_he_question';
-import { settle } from '../view_model/san_he_fake_server';
+import { okData, settle } from '../view_model/san_he_fake_server';
 import { gongWeiAnswerData, reportTarget } from './san_he_analysis';
 import type { SanHeQuestionBuildState } from './san_he_question_build';
 import { asUser, loadedNatal, renderList, SanHeViewFakeServer } from './san_he_test_page';
@@ -92,11 +92,13 @@ describe('taps', () => {
     await asUser('10001');
     const vm = await loadedNatal();
     const { names } = renderList(vm, SanHePanType.xianT);
+    server.answerOnce('baoGaoQuestion/getBiZhiBiDongList', () => okData({ showQuestions: [] }));
     const entry = screen.getByRole('button', { name: '必知必懂' });
     fireEvent.click(entry);
     fireEvent.click(entry);
     expect(names()).toEqual(['chart', 'must_know']);
-    expect(screen.getByTestId('report-placeholder')).toHaveAttribute('data-contact-id', '10231');
+    await act(settle);
+    expect(server.last('baoGaoQuestion/getBiZhiBiDongList')).toEqual([['contactId', '10231']]);
   });
 
   it('on a famous person\'s chart a report entry opens nothing', async () => {

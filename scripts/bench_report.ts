@@ -1,0 +1,137 @@
+/**
+ * The report pages' figures for `npm run bench`, on a phone viewport at 4× CPU throttling against
+ * a test build (the launcher opens the reports): the time from the tap on a launcher entry to the
+ * first frame that shows the report's cards, and the longest main-thread task in between.
+ */
+import type { Browser, Page } from '@playwright/test';
+import { rendererTimeline, type TraceEvent } from './bench_trace.ts';
+
+const RUNS = 5;
+
+/** Opens the entry by a plain touch tap and resolves with the time from the touch to the first frame showing `ready`. */
+async function openAndWait(page: Page, title: string, ready: string): Promise<number> {
+  const button = page.getByTestId('launcher').getByRole('button', { name: title, exact: true });
+  await button.scrollIntoViewIfNeeded();
+  const box = (await button.boundingBox())!;
+  // A script text, so the runner's transform adds no helpers that the page lacks.
+  const shown = page.evaluate(`new Promise((resolve) => {
+    let touchedAt = 0;
+    performance.mark('report-open-start');
+    document.addEventListener('touchstart', () => void (touchedAt = performance.now()), { capture: true, once: true });
+    const check = () => {
+      if (!document.querySelector(${JSON.stringify(ready)})) return requestAnimationFrame(check);
+      requestAnimationFrame(() => setTimeout(() => {
+        performance.mark('report-open-end');
+        resolve(performance.now() - touchedAt);
+      }, 0));
+    };
+    requestAnimationFrame(check);
+  })`) as Promise<number>;
+  await page.waitForTimeout(50);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  return shown;
+}
+
+/** Median time to the cards and the longest task over a few openings of one launcher entry. */
+export async function benchOpen(browser: Browser, base: string, label: string, title: string, ready: string, target: string): Promise<void> {
+  const times: number[] = [];
+  let longest = 0;
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(base + '?launcher');
+    await page.getByTestId('launcher').waitFor();
+    await page.waitForTimeout(300);
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
+    times.push(await openAndWait(page, title, ready));
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+    const { tasks, marks } = rendererTimeline(trace.traceEvents, 'report-open-');
+    if (marks.length >= 2) {
+      const inside = tasks.filter(([ts]) => ts >= marks[0] && ts <= marks[marks.length - 1]).map(([, d]) => d);
+      longest = Math.max(longest, ...inside);
+    }
+    await context.close();
+  }
+  times.sort((a, b) => a - b);
+  console.log(
+    `${label} (375 wide, 4× CPU, ${RUNS} runs): tap to cards median ${times[Math.floor(times.length / 2)].toFixed(0)} ms, slowest ${times[times.length - 1].toFixed(0)} ms; ` +
+      `longest task ${longest.toFixed(1)} ms — ${target}`,
+  );
+}
+
+/** The longest task in a trace between two marks named with the prefix. */
+function longestBetween(trace: { traceEvents: TraceEvent[] }, prefix: string): number {
+  const { tasks, marks } = rendererTimeline(trace.traceEvents, prefix);
+  if (marks.length < 2) return NaN;
+  return Math.max(0, ...tasks.filter(([ts]) => ts >= marks[0] && ts <= marks[marks.length - 1]).map(([, d]) => d));
+}
+
+/**
+ * The chart report: the longest task while the first ring runs, and from a tap on a year chip
+ * until both year strips have settled, with the longest task in that time.
+ */
+async function benchCharts(browser: Browser, base: string): Promise<void> {
+  const ring: number[] = [];
+  const chip: number[] = [];
+  const chipTimes: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(base + '?launcher');
+    await page.getByTestId('launcher').waitFor();
+    await page.waitForTimeout(300);
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
+    await openAndWait(page, '张伟 图表报告', '[data-testid="energy-ring"]');
+    await page.evaluate(() => performance.mark('ring-run-start'));
+    await page.waitForTimeout(1200);
+    await page.evaluate(() => performance.mark('ring-run-end'));
+    ring.push(longestBetween(JSON.parse((await browser.stopTracing()).toString('utf8')), 'ring-run-'));
+
+    const h = page.locator('[data-route-current="true"] [data-testid="report-card-h"]');
+    await h.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(800);
+    const chips = h.getByTestId('h-chips').getByRole('button');
+    const target = chips.nth((await chips.count()) - 1);
+    const box = (await target.boundingBox())!;
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
+    // Settled: neither strip has moved for two frames after the tap.
+    const settled = page.evaluate(`new Promise((resolve) => {
+      const strips = [...document.querySelectorAll('[data-route-current="true"] [data-testid="report-card-h"] [data-testid="h-strip"], [data-route-current="true"] [data-testid="report-card-h"] [data-testid="h-chips"]')];
+      let touchedAt = 0;
+      let last = '';
+      let still = 0;
+      performance.mark('chip-tap-start');
+      document.addEventListener('touchstart', () => void (touchedAt = performance.now()), { capture: true, once: true });
+      const check = () => {
+        const now = strips.map((s) => s.scrollLeft).join(',');
+        still = now === last && touchedAt > 0 && performance.now() - touchedAt > 50 ? still + 1 : 0;
+        last = now;
+        if (still >= 2) {
+          performance.mark('chip-tap-end');
+          return resolve(performance.now() - touchedAt);
+        }
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    })`) as Promise<number>;
+    await page.waitForTimeout(50);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    chipTimes.push(await settled);
+    chip.push(longestBetween(JSON.parse((await browser.stopTracing()).toString('utf8')), 'chip-tap-'));
+    await context.close();
+  }
+  const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  console.log(`chart report (375 wide, 4× CPU, ${RUNS} runs): longest task while the ring runs ${Math.max(...ring).toFixed(1)} ms — target: none over 16 ms`);
+  console.log(
+    `year chip tap until both strips settle: median ${med(chipTimes).toFixed(0)} ms (300 ms of it the animation), longest task ${Math.max(...chip).toFixed(1)} ms — target: none over 16 ms`,
+  );
+}
+
+export async function benchReports(browser: Browser, base: string): Promise<void> {
+  await benchOpen(browser, base, 'report of every block kind', '张伟 报告 12', '[data-testid="report-list"] [data-testid="report-card-f"]', 'target: under 500 ms, no task over 50 ms');
+  await benchCharts(browser, base);
+}
