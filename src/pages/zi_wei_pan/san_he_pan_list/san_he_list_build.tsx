@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { cssColor, LMColor } from '../../../app_config/app_mode/lm_color';
 import type { AppNavigatorState } from '../../../app_config/app_route/app_navigator';
 import { useNavigator } from '../../../app_config/app_route/navigator_view';
@@ -8,7 +8,7 @@ import { LoginQuill } from '../../../login_quill/login_quill';
 import { platform } from '../../../platform/platform';
 import { ButtonRipple } from '../../base/custom_widget/button_ripple';
 import { LMLabel } from '../../base/custom_widget/lm_label';
-import { useVisibilityDetector } from '../../base/custom_widget/visibility_detector';
+import { VisibilityDetector } from '../../base/custom_widget/visibility_detector';
 import { ZiWeiRoutes } from '../zi_wei_routes';
 import { ringsMayStart, sanHeCards, sanHeGridMetrics, sanHeTapTarget, type SanHeGridIds } from './san_he_list_layout';
 import { SanHeScoreAnimatedBuild } from './san_he_score_animated_build';
@@ -41,10 +41,9 @@ export function onTapSanHeCard(navigator: AppNavigatorState, ids: SanHeGridIds, 
 export function SanHeListBuild({ list, contactId, famousPersonId, renPanDiPan, showFamous }: SanHeListBuildProps) {
   const navigator = useNavigator();
   const [isVisible, setIsVisible] = useState(false);
-  const grid = useRef<HTMLDivElement>(null);
-  useVisibilityDetector(grid, ({ height }) => {
+  const onVisibleHeight = (height: number) => {
     if (ringsMayStart(height) && !isVisible) setIsVisible(true);
-  });
+  };
 
   const c = LMColor.shared;
   const m = sanHeGridMetrics(DeviceConfig.screenWidth);
@@ -53,8 +52,8 @@ export function SanHeListBuild({ list, contactId, famousPersonId, renPanDiPan, s
   const cards = sanHeCards(list, showFamous);
 
   return (
+    <VisibilityDetector onVisibleHeight={onVisibleHeight}>
     <div
-      ref={grid}
       data-testid="san-he-grid"
       data-visibility-key={`SanHeListBuildState_${contactId ?? 'null'}`}
       data-rings-started={isVisible || undefined}
@@ -93,5 +92,6 @@ export function SanHeListBuild({ list, contactId, famousPersonId, renPanDiPan, s
         />
       ))}
     </div>
+    </VisibilityDetector>
   );
 }
