@@ -25,7 +25,7 @@ test.describe('start-up', () => {
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await expect(page.getByTestId('tab-bar')).toBeVisible();
     await expect(page.getByRole('tab', { name: '八字' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('tab-八字')).toBeVisible();
+    await expect(page.getByRole('tab', { name: '细盘' })).toHaveAttribute('aria-selected', 'true');
     expect(await page.evaluate((k) => localStorage.getItem(k), STORE + 'app_privacy_sm')).toBe('true');
     // The start page is gone: nothing to go back to.
     expect(await hooks(page, (h) => h.routeNames())).toEqual(['home']);

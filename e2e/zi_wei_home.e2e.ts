@@ -228,7 +228,7 @@ test.describe('famous people', () => {
     await famous.getByRole('tab', { name: '明星' }).click();
     const stars = famous.locator('[data-category="mingXing"]');
     await expect(stars.locator('[data-famous-person]')).toHaveCount(120);
-    const box = (await famous.locator('[data-tab-bar-view]').boundingBox())!;
+    const box = (await famous.locator('[data-testid="tab-page-view"]').boundingBox())!;
     await sample.clearRequests();
     await page.mouse.move(box.x + box.width - 40, box.y + 200);
     await page.mouse.down();

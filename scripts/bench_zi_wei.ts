@@ -17,7 +17,7 @@ async function traced<T>(browser: Browser, page: Page, body: () => Promise<T>): 
 const longest = (tasks: [number, number][], from: number, to = Infinity) => Math.max(0, ...tasks.filter(([ts]) => ts >= from && ts < to).map(([, d]) => d));
 
 async function swipe(page: Page, direction: -1 | 1): Promise<void> {
-  const box = (await page.locator('[data-route-current="true"] [data-tab-bar-view]').boundingBox())!;
+  const box = (await page.locator('[data-route-current="true"] [data-testid="tab-page-view"]').boundingBox())!;
   const y = box.y + 240;
   const from = direction < 0 ? box.x + box.width - 30 : box.x + 30;
   await page.mouse.move(from, y);

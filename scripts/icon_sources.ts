@@ -253,7 +253,10 @@ export const ICONS: readonly IconSource[] = [
   line24('icon_add', (t) => t.text, () => lucide('user-plus'), 1.75),
   line24('icon_arrow_more', (t) => t.hint, () => lucide('chevron-right')),
   line24('icon_home_inform', (t) => t.accent, () => lucide('megaphone'), 1.75),
-  line24('icon_people_list', (t) => t.text, () => lucide('users'), 2),
+  // The BaZi tab: the contact list in its head, back to today, the spirit block's fold arrow.
+  line24('icon_people_list', (t) => t.text, () => lucide('users'), 1.75),
+  line24('icon_today_back', (t) => t.accent, () => lucide('rotate-ccw-clock'), 1.75),
+  line24('icon_card_arrow_down', (t) => t.text, () => lucide('chevron-down'), 2),
   { name: 'icon_search_white', size: 24, themed: false, box: 24, draw: () => strokes(WHITE, lucide('search')) },
   {
     name: 'icon_agree_no',

@@ -18,7 +18,7 @@ import { LoginMainPage } from '../pages/login_page/login_main_page';
 import type { LauncherEntry } from './launcher_entries';
 
 /** The launcher does not start the app's login; a stored user is restored the way the start page does it. */
-function restoreLogin(): void {
+export function restoreLogin(): void {
   if (LoginQuill.shared.userId === undefined && (UserInfoPreference.getUserId() ?? '') !== '') LoginQuill.shared.loginLocal();
 }
 

@@ -9,8 +9,26 @@ const GZ_ELEMENT: Record<string, FiveElements> = {
   戊: FiveElements.soil, 己: FiveElements.soil, 辰: FiveElements.soil, 戌: FiveElements.soil, 丑: FiveElements.soil, 未: FiveElements.soil,
 };
 
+const ELEMENT_CHAR: Record<FiveElements, string> = {
+  [FiveElements.gold]: '金',
+  [FiveElements.wood]: '木',
+  [FiveElements.water]: '水',
+  [FiveElements.fire]: '火',
+  [FiveElements.soil]: '土',
+};
+
 /** Chart colour helpers and the months of a lunar year. */
 export const PanUtil = {
+  /** The element of one stem or branch glyph; none for anything else. */
+  elementOf(glyph: string): FiveElements | undefined {
+    return glyph.length === 1 ? GZ_ELEMENT[glyph] : undefined;
+  },
+
+  /** The element's character: 金 木 水 火 土. */
+  elementChar(element: FiveElements): string {
+    return ELEMENT_CHAR[element];
+  },
+
   getColorWithFiveElements(element: FiveElements): ARGB {
     const c = LMColor.shared;
     switch (element) {
@@ -29,7 +47,7 @@ export const PanUtil = {
 
   /** A single stem or branch gives its element's colour; anything else the text colour. */
   getColorWithGZText(text: string): ARGB {
-    const element = text.length === 1 ? GZ_ELEMENT[text] : undefined;
+    const element = PanUtil.elementOf(text);
     return element === undefined ? LMColor.shared.text : PanUtil.getColorWithFiveElements(element);
   },
 

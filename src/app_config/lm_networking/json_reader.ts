@@ -157,3 +157,22 @@ export function readReply<T>(ret: LMNetReturn, what: string, parse: (data: JsonR
     throw error;
   }
 }
+
+/** A payload that is a list: each element read by `parse`, in order. */
+export function readListReply<T>(ret: LMNetReturn, what: string, parse: (element: unknown, index: number) => T): NetResult<T[]> {
+  if (ret.failed) return { ok: false, code: ret.code, message: ret.message };
+  try {
+    const data: unknown = ret.data?.data;
+    if (!Array.isArray(data)) throw new JsonParseError(`${what}: not a list`);
+    return { ok: true, value: data.map(parse) };
+  } catch (error) {
+    if (error instanceof JsonParseError) return { ok: false, code: UNREADABLE_CODE, message: '网络异常' };
+    throw error;
+  }
+}
+
+/** Every element of a list of texts; anything else refuses the list. */
+export function textList(value: unknown, what: string): string[] {
+  if (!Array.isArray(value)) throw new JsonParseError(`${what}: not a list`);
+  return value.map((v, i) => (typeof v === 'string' ? v : (() => { throw new JsonParseError(`${what}[${i}]: not a text`); })()));
+}

@@ -92,19 +92,25 @@ describe('FamousPeopleMainPage', () => {
   });
 
   it('asks a number category with its text and keeps a category it has shown', async () => {
-    login('7');
-    open();
-    await flush();
-    fireEvent.click(screen.getByRole('tab', { name: '科学' }));
-    await flush();
-    fireEvent.click(screen.getByRole('tab', { name: '帝王' }));
-    fireEvent.click(screen.getByRole('tab', { name: '科学' }));
-    await flush();
-    const lists = post.mock.calls.filter(([p]) => p === 'famousPerson/getFamousPersonList').map(([, params]) => [...(params ?? [])]);
-    expect(lists).toEqual([
-      [['personCategory', 'diWang'], ['pageIndex', 1], ['pageSize', 120]],
-      [['personCategory', '6'], ['pageIndex', 1], ['pageSize', 120]],
-    ]);
+    // One clock for the pager's frames and its start time.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout', 'clearTimeout'] });
+    try {
+      const tick = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+      login('7');
+      open();
+      await tick(50);
+      for (const name of ['科学', '帝王', '科学']) {
+        fireEvent.click(screen.getByRole('tab', { name }));
+        await tick(400);
+      }
+      const lists = post.mock.calls.filter(([p]) => p === 'famousPerson/getFamousPersonList').map(([, params]) => [...(params ?? [])]);
+      expect(lists).toEqual([
+        [['personCategory', 'diWang'], ['pageIndex', 1], ['pageSize', 120]],
+        [['personCategory', '6'], ['pageIndex', 1], ['pageSize', 120]],
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('searches: nothing for an empty field, spaces as typed, hits, no hits, a failure and its retry', async () => {

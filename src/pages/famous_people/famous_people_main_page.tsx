@@ -4,7 +4,9 @@ import { cssColor, LMColor } from '../../app_config/app_mode/lm_color';
 import { LoginQuill } from '../../login_quill/login_quill';
 import { BasePageFutureLoading, PageMode, usePageLoading } from '../base/base_page/base_page_state';
 import { TextTab } from '../base/custom_widget/round_underline_tab_indicator';
-import { TabBar, TabBarView, TabController } from '../base/custom_widget/tab_page_view';
+import { TabPageController } from '../base/custom_widget/tab_page_controller';
+import { TabPageView } from '../base/custom_widget/tab_page_view';
+import { UnderlineTabBar } from '../base/custom_widget/underline_tab_bar';
 import { FamousPeopleListBuild } from './famous_people_list_build';
 import { FamousPeopleViewModel } from './famous_people_view_model';
 import { FamousSearchBarBuild } from './famous_search_bar_build';
@@ -13,14 +15,16 @@ import { FamousSearchListBuild, type FamousSearchListBuildState } from './famous
 /** The famous people by category, with the search over the tabs; loaded only while someone is logged in. */
 export function FamousPeopleMainPage() {
   const [viewModel] = useState(() => new FamousPeopleViewModel());
-  const [tabs, setTabs] = useState<{ controller: TabController; generation: number } | null>(null);
+  const [tabs, setTabs] = useState<{ controller: TabPageController; generation: number } | null>(null);
   const [isSearching, setIsSearching] = useState(false);
   const searchList = useRef<FamousSearchListBuildState>(null);
+  // A replaced pager stops its running settle.
+  useEffect(() => () => tabs?.controller.dispose(), [tabs]);
 
   const loadData = async () => {
     if (LoginQuill.shared.userId === undefined) return;
     const ok = await viewModel.loadData();
-    if (ok) setTabs((t) => ({ controller: new TabController(viewModel.categoryList.length), generation: (t?.generation ?? 0) + 1 }));
+    if (ok) setTabs((t) => ({ controller: new TabPageController(viewModel.categoryList.length), generation: (t?.generation ?? 0) + 1 }));
     loading.setPageMode(ok ? PageMode.success : PageMode.failed);
   };
   const loading = usePageLoading(loadData, { refreshOnCreate: false });
@@ -57,7 +61,7 @@ export function FamousPeopleMainPage() {
             {tabs && (
               <>
                 <div style={{ height: 40, flex: 'none', background: cssColor(c.card) }}>
-                  <TabBar
+                  <UnderlineTabBar
                     controller={tabs.controller}
                     height={40}
                     buildTab={(i, selected) => (
@@ -74,9 +78,10 @@ export function FamousPeopleMainPage() {
                     indicator={{ borderSide: { color: c.orange, width: 3 }, insets: { bottom: 4 }, width: 24, strokeCap: 'round' }}
                   />
                 </div>
-                <TabBarView
+                <TabPageView
                   key={tabs.generation}
                   controller={tabs.controller}
+                  swipeEnabled
                   buildPage={(i) => {
                     const category = viewModel.categoryList[i];
                     return category ? <FamousPeopleListBuild key={`${tabs.generation}_${i}`} category={category} /> : null;

@@ -104,7 +104,7 @@ export function usePageLoading(loadData: () => Promise<void>, options: { refresh
   return { pageMode: modeRef.current, setPageMode, refresh };
 }
 
-export interface BasePageFutureLoadingProps extends Omit<BasePageProps, 'children'> {
+export interface PageModeBodyProps {
   loading: PageLoading;
   buildFuture: () => ReactNode;
   buildInit?: () => ReactNode;
@@ -113,25 +113,32 @@ export interface BasePageFutureLoadingProps extends Omit<BasePageProps, 'childre
 
 const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
-/** The page frame with its load states: spinner, failure view with "刷新", empty view, content. */
-export function BasePageFutureLoading({ loading, buildFuture, buildInit, buildEmpty, ...frame }: BasePageFutureLoadingProps) {
-  let main: ReactNode;
+/**
+ * The body for the load state: spinner, failure view with "刷新", empty view or content. A page
+ * puts it under a head of its own or inside a box (a sheet) without the page frame around it.
+ */
+export function PageModeBody({ loading, buildFuture, buildInit, buildEmpty }: PageModeBodyProps): ReactNode {
   switch (loading.pageMode) {
     case PageMode.init:
-      main = buildInit ? buildInit() : <div style={centred}><BasePageLoadingBuild /></div>;
-      break;
+      return buildInit ? buildInit() : <div style={centred}><BasePageLoadingBuild /></div>;
     case PageMode.loading:
-      main = <div style={centred}><BasePageLoadingBuild /></div>;
-      break;
+      return <div style={centred}><BasePageLoadingBuild /></div>;
     case PageMode.failed:
-      main = <div style={centred}><BasePageErrorBuild onRefresh={loading.refresh} /></div>;
-      break;
+      return <div style={centred}><BasePageErrorBuild onRefresh={loading.refresh} /></div>;
     case PageMode.empty:
-      main = buildEmpty ? buildEmpty() : <div style={centred}><BasePageEmptyBuild /></div>;
-      break;
+      return buildEmpty ? buildEmpty() : <div style={centred}><BasePageEmptyBuild /></div>;
     case PageMode.success:
-      main = buildFuture();
-      break;
+      return buildFuture();
   }
-  return <BasePage {...frame}>{main}</BasePage>;
+}
+
+export interface BasePageFutureLoadingProps extends Omit<BasePageProps, 'children'>, PageModeBodyProps {}
+
+/** The page frame with its load states. */
+export function BasePageFutureLoading({ loading, buildFuture, buildInit, buildEmpty, ...frame }: BasePageFutureLoadingProps) {
+  return (
+    <BasePage {...frame}>
+      <PageModeBody loading={loading} buildFuture={buildFuture} buildInit={buildInit} buildEmpty={buildEmpty} />
+    </BasePage>
+  );
 }

@@ -1,0 +1,119 @@
+import { useEffect, useReducer, useRef } from 'react';
+import { cssColor, LMColor } from '../../../app_config/app_mode/lm_color';
+import { DeviceConfig } from '../../../app_config/device_config';
+import type { BZChartInfo, BZCycleChart } from '../../../app_config/lm_networking/api/ba_zi/bz_chart_info';
+import { animateScrollLeft } from '../../../extension/scroll_animation';
+import { ImageView } from '../../base/custom_widget/image_view';
+import { LMLabel } from '../../base/custom_widget/lm_label';
+import { BZBasicHeadBuild } from '../ba_zi_base_page/bz_basic_head_build';
+import { barHeight, barLabel, chartScrollTarget, currentBarIndex, glyphTones, tileGlyphs, type GlyphTone } from './bz_cycle_chart_layout';
+
+const AREA = 205;
+const BASE_LINE_BOTTOM = 64;
+
+/** One bar chart through the periods: a bar per period, its label above and its tile below. */
+export function BZCycleChartItemBuild({ chart }: { chart: BZCycleChart }) {
+  const c = LMColor.shared;
+  const scroller = useRef<HTMLDivElement>(null);
+  const selectIndex = useRef(0);
+  const currentIndex = useRef(0);
+  const mounted = useRef(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const w = DeviceConfig.screenWidth;
+
+  currentIndex.current = currentBarIndex(chart.chartList, currentIndex.current);
+
+  const onTapOne = (i: number) => {
+    const el = scroller.current;
+    if (!el) return;
+    selectIndex.current = i;
+    animateScrollLeft(el, chartScrollTarget(i, w, el.scrollWidth - el.clientWidth), { durationMs: 300 });
+    if (mounted.current) rebuild();
+  };
+  const jumpNow = () => onTapOne(currentIndex.current);
+
+  useEffect(() => {
+    mounted.current = true;
+    // Once the first layout has given the list its extent.
+    jumpNow();
+    return () => {
+      mounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const tone = (t: GlyphTone) => (t === 'selected' ? c.orange : t === 'grey' ? c.hintText : c.text);
+  const bars = chart.chartList ?? [];
+  return (
+    <div data-testid="bz-cycle-chart" style={{ background: cssColor(c.card) }}>
+      <div style={{ paddingTop: 8, paddingBottom: 16, display: 'flex', justifyContent: 'flex-end' }}>
+        <div role="button" data-testid="bz-cycle-now" onClick={jumpNow} style={{ padding: 8, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+          {LMLabel.regular(chart.title, c.text, 12)}
+          <div style={{ width: 2 }} />
+          <ImageView name="icon_today_back" width={24} />
+        </div>
+      </div>
+      <div style={{ position: 'relative', width: w, height: AREA }}>
+        <div ref={scroller} data-hscroll data-testid="bz-cycle-bars" style={{ position: 'absolute', inset: 0, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', overscrollBehaviorX: 'none' }}>
+          <div style={{ display: 'flex', alignItems: 'flex-end', height: AREA, width: 'max-content' }}>
+            <div style={{ width: 16, flex: 'none' }} />
+            {bars.map((b, i) => {
+              const selected = i === selectIndex.current;
+              const g = tileGlyphs(b);
+              const tones = glyphTones(b, selected);
+              const edge = (t: string) => (selected ? LMLabel.medium(t, c.orange, 10) : LMLabel.regular(t, c.text, 10));
+              const glyph = (t: string, color: number) => (selected ? LMLabel.medium(t, color, 14) : LMLabel.regular(t, color, 14));
+              return (
+                <div key={i} style={{ display: 'flex', flex: 'none' }}>
+                  <div data-testid="bz-cycle-bar" data-selected={selected} style={{ minWidth: 48, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end', height: AREA }}>
+                    <div style={{ whiteSpace: 'nowrap' }}>{selected ? LMLabel.medium(barLabel(b), c.orange, 12) : LMLabel.regular(barLabel(b), c.hintText, 12)}</div>
+                    <div style={{ height: 4 }} />
+                    <div
+                      data-testid="bz-cycle-bar-fill"
+                      style={{ width: 24, height: barHeight(b.energy), background: cssColor(selected ? c.orange : c.line), borderTopLeftRadius: 4, borderTopRightRadius: 4, transition: 'height 200ms, background-color 200ms', flex: 'none' }}
+                    />
+                    <div style={{ height: 8 }} />
+                    <div
+                      role="button"
+                      data-testid="bz-cycle-tile"
+                      onClick={() => onTapOne(i)}
+                      style={{ width: 48, height: 56, boxSizing: 'border-box', borderRadius: 8, border: selected ? `1px solid ${cssColor(c.orange)}` : '1px solid transparent', background: selected ? cssColor(c.tintOrange) : 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flex: 'none' }}
+                    >
+                      {edge(g.top)}
+                      <div style={{ display: 'flex', gap: 4 }}>
+                        {glyph(g.stem, tone(tones.stem))}
+                        {glyph(g.branch, tone(tones.branch))}
+                      </div>
+                      {edge(g.bottom)}
+                    </div>
+                  </div>
+                  <div style={{ width: 8 }} />
+                </div>
+              );
+            })}
+            <div style={{ width: 8, flex: 'none' }} />
+          </div>
+        </div>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: BASE_LINE_BOTTOM, height: 1, background: cssColor(c.line), pointerEvents: 'none' }} />
+      </div>
+      <div style={{ height: 16 }} />
+      {/* The description is shown as the server wrote it. */}
+      <div style={{ padding: '0 16px', fontSize: 12, color: cssColor(c.hintText) }}>{chart.description}</div>
+      <div style={{ height: 16 }} />
+    </div>
+  );
+}
+
+/** Every group of cycle charts under its section tab. */
+export function BZCycleChartListBuild({ chartInfo }: { chartInfo: BZChartInfo }) {
+  return (
+    <div data-testid="bz-cycle-charts">
+      {chartInfo.groups.map((g, i) => (
+        <div key={i}>
+          <BZBasicHeadBuild title={g.title} />
+          {g.list.map((chart, k) => <BZCycleChartItemBuild key={k} chart={chart} />)}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import { useRef } from 'react';
+import { cssColor, LMColor } from '../../../app_config/app_mode/lm_color';
+import { PanUtil } from '../../../app_config/app_util/pan_util';
+import { DeviceConfig } from '../../../app_config/device_config';
+import type { BZDaYunItem, BZDaYunModel } from '../../../app_config/lm_networking/api/ba_zi/bz_da_yun_model';
+import { LMLabel } from '../../base/custom_widget/lm_label';
+import type { BZPageKey } from '../ba_zi_main/ba_zi_main_view_model';
+import { BZBasePage, useBZBasePageState } from '../ba_zi_base_page/bz_base_page_state';
+import { BZBasicHeadBuild } from '../ba_zi_base_page/bz_basic_head_build';
+import { BZContactInfoHeaderBuild } from '../ba_zi_base_page/bz_contact_info_header_build';
+import { BZCycleChartListBuild } from '../bz_cycle_chart/bz_cycle_chart_build';
+import { decadeColumnWidth, rowsOfTen } from '../bz_cycle_chart/bz_cycle_chart_layout';
+import { BZDaYunViewModel } from './bz_da_yun_view_model';
+
+const HEIGHTS = [54, 32, 100, 75, 32];
+
+/** The decade table with its head column, and the 排小运 grid. */
+export function BzDaYunWidgetBuild({ model }: { model: BZDaYunModel }) {
+  const c = LMColor.shared;
+  const w = DeviceConfig.screenWidth;
+  const col = decadeColumnWidth(model.dyList.length, w);
+  const line = `0.5px solid ${cssColor(c.line)}`;
+  const cell = (i: number, content: React.ReactNode, key: string, top = false) => (
+    <div key={key} style={{ height: HEIGHTS[i], borderBottom: i < 4 ? line : undefined, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: top ? 'flex-start' : 'center', overflow: 'hidden', boxSizing: 'border-box' }}>
+      {content}
+    </div>
+  );
+  const title = (t: string) => LMLabel.medium(t, c.text, 12);
+  const text = (t: string) => LMLabel.regular(t, c.text, 12, { boxStyle: { whiteSpace: 'nowrap' } });
+  const buildTitle = () => (
+    <div style={{ width: col, flex: 'none' }}>
+      {cell(0, <>{title('岁')}<div style={{ height: 4 }} />{title('年')}</>, 'a')}
+      {cell(1, title('大运'), 'b')}
+      {cell(2, <>{title('天干')}<div style={{ height: 18 }} />{title('地支')}</>, 'c')}
+      {cell(3, title('大运'), 'd')}
+      {cell(4, title('星运'), 'e')}
+    </div>
+  );
+  const buildDyItem = (d: BZDaYunItem, i: number) => (
+    <div key={i} data-testid="bz-decade" style={{ width: col, flex: 'none' }}>
+      {cell(0, <>{text(d.age)}<div style={{ height: 4 }} />{text(String(d.year))}</>, 'a')}
+      {cell(1, text(d.zhuxing), 'b')}
+      {cell(2, <>{LMLabel.semibold(d.tianGan, PanUtil.getColorWithGZText(d.tianGan), 24)}{LMLabel.semibold(d.diZhi, PanUtil.getColorWithGZText(d.diZhi), 24)}</>, 'c')}
+      {cell(3, <><div style={{ height: 6 }} />{d.fuxing.map((f, k) => <div key={k} style={{ padding: '2px 0', lineHeight: 0 }}>{LMLabel.regular(f, c.text, 12, { height: 1.2, boxStyle: { display: 'block', whiteSpace: 'nowrap' } })}</div>)}</>, 'd', true)}
+      {cell(4, text(d.xingyun), 'e')}
+    </div>
+  );
+  return (
+    <div data-testid="bz-da-yun-widget">
+      <BZBasicHeadBuild title={model.qiDaYunDesc} />
+      <div data-hscroll data-testid="bz-decade-table" style={{ overflowX: 'auto', background: cssColor(c.card), scrollbarWidth: 'none' }}>
+        <div style={{ display: 'flex', width: 'max-content' }}>
+          {buildTitle()}
+          {model.dyList.map(buildDyItem)}
+        </div>
+      </div>
+      <BZBasicHeadBuild title="排小运" />
+      {rowsOfTen(model.xyList).map((row, r) => (
+        <div key={r} data-testid="bz-xiao-yun-row" style={{ height: 58, display: 'flex', background: cssColor(c.card), borderBottom: line }}>
+          {row.map((x, k) => (
+            <div key={k} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+              {text(String(x.year))}
+              {text(x.tianGanDiZhi)}
+            </div>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The 大运 sub-tab. */
+export function BzDaYunPage({ pageKey }: { pageKey?: BZPageKey }) {
+  const vmRef = useRef<BZDaYunViewModel | null>(null);
+  vmRef.current ??= new BZDaYunViewModel();
+  const vm = vmRef.current;
+  const loading = useBZBasePageState(vm, pageKey);
+  return (
+    <BZBasePage
+      loading={loading}
+      buildFuture={() =>
+        vm.daYunModel && vm.chartInfo ? (
+          <div data-testid="bz-da-yun-page" style={{ flex: 1, overflowY: 'auto' }}>
+            <BZContactInfoHeaderBuild />
+            <BzDaYunWidgetBuild model={vm.daYunModel} />
+            <BZCycleChartListBuild chartInfo={vm.chartInfo} />
+            <div style={{ height: 80 }} />
+          </div>
+        ) : null
+      }
+    />
+  );
+}

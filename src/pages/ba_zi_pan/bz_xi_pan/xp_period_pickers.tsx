@@ -1,0 +1,154 @@
+import type { ReactNode } from 'react';
+import { cssColor, LMColor, LMTheme } from '../../../app_config/app_mode/lm_color';
+import { PanUtil } from '../../../app_config/app_util/pan_util';
+import { DeviceConfig } from '../../../app_config/device_config';
+import type { SiZhuItem } from '../../../app_config/lm_networking/api/ba_zi/si_zhu_item';
+import { LMLabel } from '../../base/custom_widget/lm_label';
+import { BZBasicHeadBuild } from '../ba_zi_base_page/bz_basic_head_build';
+import type { BZXiPanViewModel } from './bz_xi_pan_view_model';
+import { liuNianCellWidth, liuNianSlots, liuRiRows, periodCellWidth, rowSlots, visiblePickers, type Slot } from './xp_layout';
+
+const dividerColor = () => (LMColor.shared.theme === LMTheme.light ? 0xffe6e6e6 : 0xff2e2e2e);
+
+function Divider({ height }: { height: number }) {
+  return (
+    <div style={{ width: 0.5, flex: 'none', paddingTop: 16 }}>
+      <div style={{ width: 0.5, height, background: cssColor(dividerColor()) }} />
+    </div>
+  );
+}
+
+function Glyphs({ p, size, lineHeight }: { p: SiZhuItem; size: number; lineHeight: number }) {
+  const c = LMColor.shared;
+  const line = (glyph: string, label: string | undefined) => (
+    <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'center', whiteSpace: 'nowrap' }}>
+      {LMLabel.medium(glyph, PanUtil.getColorWithGZText(glyph), size, { height: lineHeight / size })}
+      {LMLabel.regular(label ?? '', c.text, 10)}
+    </div>
+  );
+  return (
+    <>
+      {line(p.tianGan, p.jianGanCang)}
+      <div style={{ height: 4 }} />
+      {line(p.diZhi, p.jianZhiCang)}
+    </>
+  );
+}
+
+interface CellProps {
+  p: SiZhuItem;
+  width: number;
+  selected: boolean;
+  texts: string[];
+  onTap: () => void;
+  big?: boolean;
+  foot?: string[];
+}
+
+function Cell({ p, width, selected, texts, onTap, big = false, foot }: CellProps) {
+  const c = LMColor.shared;
+  const text = (t: string, i: number, font: string, color: number) => (
+    <div key={i} style={{ fontSize: 10, lineHeight: '14px', fontFamily: font, color: cssColor(color), whiteSpace: 'nowrap' }}>
+      <LMLabel text={t} style={{}} />
+    </div>
+  );
+  return (
+    <div
+      role="button"
+      aria-pressed={selected}
+      data-testid="xp-cell"
+      onClick={onTap}
+      style={{ width, flex: 'none', padding: '16px 0', background: selected ? cssColor(c.tintOrange) : undefined, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', overflow: 'hidden' }}
+    >
+      {texts.map((t, i) => text(t, i, selected ? 'SHS_medium' : 'SHS_regular', c.text))}
+      <div style={{ height: big ? 8 : 4 }} />
+      <Glyphs p={p} size={big ? 18 : 14} lineHeight={big ? 25 : 20} />
+      {foot && <div style={{ height: 8 }} />}
+      {foot?.map((t, i) => text(t, i, 'SHS_regular', c.theme === LMTheme.light ? 0xff111111 : 0xffcccccc))}
+    </div>
+  );
+}
+
+function slotsView(slots: Slot[], cell: (i: number) => ReactNode, width: number, bar: number): ReactNode[] {
+  return slots.map((s, k) => {
+    if (s.kind === 'divider') return <Divider key={k} height={bar} />;
+    if (s.kind === 'empty') return <div key={k} style={{ width, flex: 'none' }} />;
+    return <div key={k} style={{ flex: 'none' }}>{cell(s.index)}</div>;
+  });
+}
+
+function Band({ title, children, testId, scroll = false }: { title: string; children: ReactNode; testId: string; scroll?: boolean }) {
+  const c = LMColor.shared;
+  return (
+    <div data-testid={testId}>
+      <BZBasicHeadBuild title={title} />
+      <div data-hscroll={scroll ? true : undefined} style={{ background: cssColor(c.card), overflowX: scroll ? 'auto' : 'hidden', overscrollBehaviorX: 'none', scrollbarWidth: 'none' }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+export function XPLiuNianWidgetBuild({ vm }: { vm: BZXiPanViewModel }) {
+  if (!visiblePickers(vm).liuNian) return null;
+  const width = liuNianCellWidth(DeviceConfig.screenWidth);
+  const list = vm.liuNianList;
+  return (
+    <Band title="流年" testId="xp-liu-nian">
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        {slotsView(
+          liuNianSlots(list.length),
+          (i) => (
+            <Cell p={list[i]} width={width} selected={i === vm.lnIndex} texts={[list[i].age, String(list[i].year)]} foot={[list[i].xingyun, list[i].kongWang, list[i].xiaoYun]} big onTap={() => void vm.onChangedLN(i)} />
+          ),
+          width,
+          140,
+        )}
+      </div>
+    </Band>
+  );
+}
+
+export function XPLiuYueWidgetBuild({ vm }: { vm: BZXiPanViewModel }) {
+  const width = periodCellWidth(DeviceConfig.screenWidth);
+  const list = vm.liuYueList;
+  return (
+    <Band title="流月" testId="xp-liu-yue" scroll={list.length > 12}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', width: 'max-content', minWidth: '100%' }}>
+        {slotsView(rowSlots(list.length), (i) => <Cell p={list[i]} width={width} selected={i === vm.lyIndex} texts={[list[i].jieqi, list[i].date]} onTap={() => void vm.onChangedLY(i)} />, width, 76)}
+      </div>
+    </Band>
+  );
+}
+
+export function XPLiuRiWidgetBuild({ vm }: { vm: BZXiPanViewModel }) {
+  if (!visiblePickers(vm).liuRi) return null;
+  const width = periodCellWidth(DeviceConfig.screenWidth);
+  const list = vm.liuRiList;
+  const rule = <div style={{ height: 0.5, width: '100%', background: cssColor(dividerColor()) }} />;
+  return (
+    <Band title="流日" testId="xp-liu-ri">
+      {liuRiRows(list.length).map((row, r) => (
+        <div key={r}>
+          {r > 0 && rule}
+          <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+            {slotsView(row, (i) => <Cell p={list[i]} width={width} selected={i === vm.lrIndex} texts={[list[i].solarDate, list[i].lunarDate]} onTap={() => void vm.onChangedLR(i)} />, width, 76)}
+          </div>
+        </div>
+      ))}
+    </Band>
+  );
+}
+
+export function XPLiuShiWidgetBuild({ vm }: { vm: BZXiPanViewModel }) {
+  if (!visiblePickers(vm).liuShi) return null;
+  const width = periodCellWidth(DeviceConfig.screenWidth);
+  const list = vm.liuShiList;
+  return (
+    <Band title="流时" testId="xp-liu-shi" scroll={list.length > 12}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', width: 'max-content', minWidth: '100%' }}>
+        {slotsView(rowSlots(list.length), (i) => <Cell p={list[i]} width={width} selected={i === vm.lsIndex} texts={[list[i].date]} onTap={() => void vm.onChangedLS(i)} />, width, 62)}
+      </div>
+    </Band>
+  );
+}
