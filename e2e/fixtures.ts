@@ -94,3 +94,22 @@ export async function store(page: Page, values: Record<string, unknown>): Promis
 
 /** The raw stored text of one preference, or null. */
 export const stored = (page: Page, key: string): Promise<string | null> => page.evaluate((k) => localStorage.getItem(k), STORE + key);
+
+/**
+ * Stands in for the Web Share API before the app starts; the returned function gives the first
+ * eight bytes of every file shared since.
+ */
+export async function captureShares(page: Page): Promise<() => Promise<number[][]>> {
+  await page.addInitScript(() => {
+    const shared: number[][] = [];
+    (window as unknown as { __shared: number[][] }).__shared = shared;
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: (d: ShareData) => (d.files?.length ?? 0) > 0 });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (d: ShareData) => {
+        for (const f of d.files ?? []) shared.push([...new Uint8Array(await f.arrayBuffer()).slice(0, 8)]);
+      },
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __shared: number[][] }).__shared);
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, launch, openLauncher, test, type SampleControl, STORE } from './fixtures';
+import { captureShares, expect, launch, openLauncher, test, type SampleControl, STORE } from './fixtures';
 
 const ANSWER = 'ziWeiPanJieXi/getSanHePanQuestionAnswer';
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -80,22 +80,11 @@ test.describe('the title bar actions', () => {
   });
 
   test('share hands the board as PNG bytes to the host', async ({ page }) => {
-    await page.addInitScript(() => {
-      const shared: number[][] = [];
-      (window as unknown as { __shared: number[][] }).__shared = shared;
-      Object.defineProperty(navigator, 'canShare', { configurable: true, value: (d: ShareData) => (d.files?.length ?? 0) > 0 });
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: async (d: ShareData) => {
-          for (const f of d.files ?? []) shared.push([...new Uint8Array(await f.arrayBuffer()).slice(0, 8)]);
-        },
-      });
-    });
+    const shared = await captureShares(page);
     await openNatal(page);
     await page.getByRole('button', { name: '分享', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: '分享至' });
     await sheet.getByRole('button', { name: '微信好友', exact: true }).click();
-    const shared = () => page.evaluate(() => (window as unknown as { __shared: number[][] }).__shared);
     await expect.poll(async () => (await shared()).length, { timeout: 15_000 }).toBe(1);
     expect((await shared())[0]).toEqual(PNG_SIGNATURE);
   });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, launch, openLauncher, test, type LoggedRequest, type SampleControl, STORE } from './fixtures';
+import { captureShares, expect, launch, openLauncher, test, type LoggedRequest, type SampleControl } from './fixtures';
+import { openSiHuaChart } from './si_hua_helpers';
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
@@ -24,12 +25,8 @@ const liuNian = (page: Page) => page.getByTestId('si-hua-liu-nian');
 const marked = async (cells: ReturnType<typeof daXian>) => cells.evaluateAll((els) => els.flatMap((e, i) => (e.getAttribute('data-marked') === 'true' ? [i] : [])));
 const marks = (page: Page) => page.getByTestId('si-hua-cell-marks').allTextContents();
 
-async function openChart(page: Page, title: string, { userId = '10001' as string | null } = {}): Promise<void> {
-  if (userId !== null) await page.addInitScript(({ key, id }) => localStorage.setItem(key, JSON.stringify(id)), { key: STORE + 'app_user_id', id: userId });
-  await openLauncher(page);
-  await launch(page, title);
-  await expect(page.getByTestId('si-hua-board')).toBeVisible();
-}
+/** The year and age marks as each cell shows them: 2024年35岁 on Si Hua, 35岁 above 2024 on Fei Xing. */
+const yearAge = (p: 'SiHua' | 'FeiXing', year: number, age: number) => (p === 'SiHua' ? `${year}年${age}岁` : `${age}岁${year}`);
 
 test.describe('Si Hua and Fei Xing chart pages', () => {
   test.beforeEach(async ({ page, sample }) => {
@@ -39,11 +36,11 @@ test.describe('Si Hua and Fei Xing chart pages', () => {
     await page.clock.setFixedTime(new Date('2026-12-21T10:35:00+08:00'));
   });
 
-  for (const [title, p, yearMark] of [['四化盘', 'SiHua', '年'], ['飞星盘', 'FeiXing', '']] as const) {
+  for (const [title, p] of [['四化盘', 'SiHua'], ['飞星盘', 'FeiXing']] as const) {
     test(`${title}: the first load, a 大限 tap, a 流年 tap and its second tap`, async ({ page, sample }) => {
       const P = paths(p);
       const c: [string, string] = ['contactId', '10231'];
-      await openChart(page, `${title} · 张伟`);
+      await openSiHuaChart(page, `${title} · 张伟`);
       await expect(page.getByTestId('app-bar-title').or(page.getByText(title, { exact: true })).first()).toBeVisible();
       await expect.poll(async () => (await chartRequests(sample)).map(shape)).toEqual([
         [P.periods, [c, ['year', '2026']]],
@@ -56,7 +53,7 @@ test.describe('Si Hua and Fei Xing chart pages', () => {
       expect(await marked(daXian(page))).toEqual([3]);
       await expect(liuNian(page)).toHaveCount(10);
       await expect(liuNian(page).first()).toHaveText('2024年甲辰35');
-      expect(await marks(page)).toContain(`2024${yearMark} 35岁`);
+      expect(await marks(page)).toContain(yearAge(p, 2024, 35));
       await expect(page.getByTestId('si-hua-question')).toHaveCount(4);
 
       // Another period: its years, palaces, marks and questions, then the marks move.
@@ -64,7 +61,7 @@ test.describe('Si Hua and Fei Xing chart pages', () => {
       await daXian(page).nth(5).click();
       await expect.poll(() => marked(daXian(page))).toEqual([5]);
       await expect(liuNian(page).first()).toHaveText('2044年甲子55');
-      expect(await marks(page)).toContain(`2044${yearMark} 55岁`);
+      expect(await marks(page)).toContain(yearAge(p, 2044, 55));
       await expect.poll(async () => (await chartRequests(sample)).map(shape)).toEqual([
         [P.years, [c, ['step', '5'], ['beginAge', '55']]],
         [P.palaces, [c, ['step', '5']]],
@@ -79,7 +76,7 @@ test.describe('Si Hua and Fei Xing chart pages', () => {
       await liuNian(page).nth(2).click();
       await expect.poll(() => marked(liuNian(page))).toEqual([2]);
       await expect.poll(async () => (await chartRequests(sample)).map(shape)[0]).toEqual([P.yearPalaces, [c, ['year', '2046'], ['step', '5']]]);
-      await expect(page.getByTestId('si-hua-cell-marks').first()).toHaveText(/^流/);
+      await expect(page.locator('[data-liu-nian="true"]')).toHaveCount(12);
       await sample.clearRequests();
       await liuNian(page).nth(2).click();
       await expect.poll(() => marked(liuNian(page))).toEqual([]);
@@ -89,7 +86,7 @@ test.describe('Si Hua and Fei Xing chart pages', () => {
   }
 
   test("a famous person's chart sends \"famousPersonId\" and asks no questions", async ({ page, sample }) => {
-    await openChart(page, '四化盘 · 名人 501');
+    await openSiHuaChart(page, '四化盘 · 名人 501');
     await expect.poll(async () => (await chartRequests(sample)).length).toBe(5);
     const sent = await chartRequests(sample);
     expect(sent.every((r) => r.query.some(([k, v]) => k === 'famousPersonId' && v === '501') && !r.query.some(([k]) => k === 'contactId'))).toBe(true);
@@ -98,7 +95,7 @@ test.describe('Si Hua and Fei Xing chart pages', () => {
   });
 
   test('a failed year list leaves strip, board and later requests on the old period', async ({ page, sample }) => {
-    await openChart(page, '四化盘 · 张伟');
+    await openSiHuaChart(page, '四化盘 · 张伟');
     await expect(page.getByTestId('si-hua-question')).toHaveCount(4);
     const before = await marks(page);
     await sample.fault({ path: 'ziWeiPan/getSiHuaLiuNianAgePeriod', times: 1, envelope: { code: 500, message: '服务器繁忙' } });
@@ -126,14 +123,14 @@ test.describe('Si Hua and Fei Xing chart pages', () => {
   });
 
   test('a question opens 飞星解析 only when logged in', async ({ page }) => {
-    await openChart(page, '飞星盘 · 张伟', { userId: null });
+    await openSiHuaChart(page, '飞星盘 · 张伟', { userId: null });
     await page.getByTestId('si-hua-question').first().click();
     await expect(page.getByTestId('si-hua-question-page')).toHaveCount(0);
     await expect(page.locator('[data-route-current="true"]')).not.toContainText('飞星解析');
   });
 
   test('logged in, a question opens its answer under "四化解析"', async ({ page }) => {
-    await openChart(page, '四化盘 · 张伟');
+    await openSiHuaChart(page, '四化盘 · 张伟');
     const first = page.getByTestId('si-hua-question').first();
     const describe = (await first.textContent()) ?? '';
     await first.click();
@@ -144,24 +141,13 @@ test.describe('Si Hua and Fei Xing chart pages', () => {
   });
 
   test('the eye hides the birth data; share hands on PNG bytes', async ({ page }) => {
-    await page.addInitScript(() => {
-      const shared: number[][] = [];
-      (window as unknown as { __shared: number[][] }).__shared = shared;
-      Object.defineProperty(navigator, 'canShare', { configurable: true, value: (d: ShareData) => (d.files?.length ?? 0) > 0 });
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: async (d: ShareData) => {
-          for (const f of d.files ?? []) shared.push([...new Uint8Array(await f.arrayBuffer()).slice(0, 8)]);
-        },
-      });
-    });
-    await openChart(page, '四化盘 · 张伟');
+    const shared = await captureShares(page);
+    await openSiHuaChart(page, '四化盘 · 张伟');
     await expect(page.getByTestId('si-hua-center-birthday')).toBeVisible();
     await page.getByTestId('app-bar-eye').click();
     await expect(page.getByTestId('si-hua-center-birthday')).toHaveCount(0);
     await page.getByRole('button', { name: '分享', exact: true }).click();
     await page.getByRole('dialog', { name: '分享至' }).getByRole('button', { name: '微信好友', exact: true }).click();
-    const shared = () => page.evaluate(() => (window as unknown as { __shared: number[][] }).__shared);
     await expect.poll(async () => (await shared()).length, { timeout: 15_000 }).toBe(1);
     expect((await shared())[0]).toEqual(PNG_SIGNATURE);
   });

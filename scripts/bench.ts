@@ -9,6 +9,9 @@
  * asked for once. Reports the longest main-thread task from the tap to the redrawn board (cells,
  * highlight, lines) and the time from the tap to that frame. Target: no task over 16 ms.
  *
+ * Then the Si Hua and Fei Xing pages (scripts/bench_si_hua.ts): palace taps on both boards,
+ * period strip taps, and the 大限 row's glide.
+ *
  * Then the Zi Wei tab (scripts/bench_zi_wei.ts): the score rings' animation and swipes between
  * famous-people categories of 120 people.
  */
@@ -22,6 +25,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { createSampleHandler } from '../sample_server/sample_handler.ts';
 import { loadSampleEnv, repoRoot } from '../sample_server/sample_env.ts';
+import { benchBaZi } from './bench_ba_zi.ts';
+import { benchSiHua } from './bench_si_hua.ts';
 import { rendererTimeline, throttledPhonePage, TRACE_CATEGORIES, type TraceEvent } from './bench_trace.ts';
 import { benchZiWei } from './bench_zi_wei.ts';
 import { findChromium } from './find_chromium.ts';
@@ -72,6 +77,7 @@ for (let run = 0; run < RUNS; run++) {
   }
   await context.close();
 }
+await benchBaZi(browser, url);
 server.close();
 
 times.sort((a, b) => a - b);
@@ -172,6 +178,7 @@ async function benchBoardTap(browser: Browser): Promise<void> {
     );
     console.log(`touch to redrawn frame: median ${latencies[Math.floor(latencies.length / 2)].toFixed(1)} ms, slowest ${latencies[latencies.length - 1].toFixed(1)} ms`);
     await benchReports(browser, base);
+    await benchSiHua(browser, base);
   } finally {
     boardServer?.close();
     rmSync(testDist, { recursive: true, force: true });

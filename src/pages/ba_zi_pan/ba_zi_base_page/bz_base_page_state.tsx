@@ -4,6 +4,7 @@ import { ContactQuill } from '../../../login_quill/contact_quill/contact_quill';
 import { BasePage, PageMode, PageModeBody, usePageLoading, type PageLoading } from '../../base/base_page/base_page_state';
 import type { BZPageKey } from '../ba_zi_main/ba_zi_main_view_model';
 import type { BZBaseViewModel } from './bz_base_view_model';
+import { BZContactInfoHeaderBuild } from './bz_contact_info_header_build';
 
 /** The frame's decisions, apart from React: when a sub-tab page loads and which mode a load ends in. */
 export class BZBasePageLogic {
@@ -80,5 +81,23 @@ export function BZBasePage({ loading, buildFuture }: { loading: PageLoading; bui
     <BasePage backgroundColor={LMColor.shared.page}>
       <PageModeBody loading={loading} buildFuture={buildFuture} />
     </BasePage>
+  );
+}
+
+/** The view model a sub-tab page makes on first use and keeps for its lifetime. */
+export function useBZViewModel<T extends BZBaseViewModel>(create: () => T): T {
+  const ref = useRef<T | null>(null);
+  ref.current ??= create();
+  return ref.current;
+}
+
+/** The loaded body of a sub-tab: one scrolling list under the contact bar, with room at its foot. */
+export function BZTabBody({ testId, children }: { testId: string; children: ReactNode }) {
+  return (
+    <div data-testid={testId} style={{ flex: 1, overflowY: 'auto', overflowX: 'hidden' }}>
+      <BZContactInfoHeaderBuild />
+      {children}
+      <div style={{ height: 80 }} />
+    </div>
   );
 }

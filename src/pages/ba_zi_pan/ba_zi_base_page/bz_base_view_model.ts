@@ -1,3 +1,4 @@
+import type { NetResult } from '../../../app_config/lm_networking/json_reader';
 import type { NetValue } from '../../../app_config/lm_networking/lm_net_process';
 
 /**
@@ -27,6 +28,14 @@ export abstract class BZBaseViewModel {
   /** True while `id` is the contact this view model loads for. */
   isCurrent(id: string | undefined): boolean {
     return this.contactId === id;
+  }
+
+  /** One request of a load that started for `id`: its record is kept only while `id` is still the contact. */
+  protected async fetchFor<T>(id: string | undefined, call: (params: Map<string, NetValue>) => Promise<NetResult<T>>, keep: (value: T) => void): Promise<boolean> {
+    const res = await call(this.paramsFor(id));
+    if (!res.ok || !this.isCurrent(id)) return false;
+    keep(res.value);
+    return true;
   }
 
   abstract loadData(): Promise<boolean>;

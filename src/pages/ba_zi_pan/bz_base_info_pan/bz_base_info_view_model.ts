@@ -17,25 +17,16 @@ export class BZBaseInfoViewModel extends BZBaseViewModel {
     return this.isCurrent(id) && this.baseInfo !== undefined && this.personInfo !== undefined && this.analysisInfo !== undefined;
   }
 
-  async getPanBasicInfo(id = this.contactId): Promise<boolean> {
-    const res = await QuillNetworking.getBaZiPanBasicInfo(this.paramsFor(id));
-    if (!res.ok || !this.isCurrent(id)) return false;
-    this.baseInfo = res.value;
-    return true;
+  getPanBasicInfo(id = this.contactId): Promise<boolean> {
+    return this.fetchFor(id, (p) => QuillNetworking.getBaZiPanBasicInfo(p), (v) => (this.baseInfo = v));
   }
 
-  async getBasicInfo(id = this.contactId): Promise<boolean> {
-    const res = await QuillNetworking.getBaZiBasicInfo(this.paramsFor(id));
-    if (!res.ok || !this.isCurrent(id)) return false;
-    this.personInfo = res.value;
-    return true;
+  getBasicInfo(id = this.contactId): Promise<boolean> {
+    return this.fetchFor(id, (p) => QuillNetworking.getBaZiBasicInfo(p), (v) => (this.personInfo = v));
   }
 
-  async getAnalysisInfo(id = this.contactId): Promise<boolean> {
-    const res = await QuillNetworking.getBaZiPanJieXiInfo(this.paramsFor(id));
-    if (!res.ok || !this.isCurrent(id)) return false;
-    this.analysisInfo = res.value;
-    return true;
+  getAnalysisInfo(id = this.contactId): Promise<boolean> {
+    return this.fetchFor(id, (p) => QuillNetworking.getBaZiPanJieXiInfo(p), (v) => (this.analysisInfo = v));
   }
 
   clear(): void {

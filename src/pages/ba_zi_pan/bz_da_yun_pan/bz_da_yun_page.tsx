@@ -1,13 +1,11 @@
-import { useRef } from 'react';
 import { cssColor, LMColor } from '../../../app_config/app_mode/lm_color';
 import { PanUtil } from '../../../app_config/app_util/pan_util';
 import { DeviceConfig } from '../../../app_config/device_config';
 import type { BZDaYunItem, BZDaYunModel } from '../../../app_config/lm_networking/api/ba_zi/bz_da_yun_model';
 import { LMLabel } from '../../base/custom_widget/lm_label';
 import type { BZPageKey } from '../ba_zi_main/ba_zi_main_view_model';
-import { BZBasePage, useBZBasePageState } from '../ba_zi_base_page/bz_base_page_state';
+import { BZBasePage, BZTabBody, useBZBasePageState, useBZViewModel } from '../ba_zi_base_page/bz_base_page_state';
 import { BZBasicHeadBuild } from '../ba_zi_base_page/bz_basic_head_build';
-import { BZContactInfoHeaderBuild } from '../ba_zi_base_page/bz_contact_info_header_build';
 import { BZCycleChartListBuild } from '../bz_cycle_chart/bz_cycle_chart_build';
 import { decadeColumnWidth, rowsOfTen } from '../bz_cycle_chart/bz_cycle_chart_layout';
 import { BZDaYunViewModel } from './bz_da_yun_view_model';
@@ -71,21 +69,17 @@ export function BzDaYunWidgetBuild({ model }: { model: BZDaYunModel }) {
 
 /** The 大运 sub-tab. */
 export function BzDaYunPage({ pageKey }: { pageKey?: BZPageKey }) {
-  const vmRef = useRef<BZDaYunViewModel | null>(null);
-  vmRef.current ??= new BZDaYunViewModel();
-  const vm = vmRef.current;
+  const vm = useBZViewModel(() => new BZDaYunViewModel());
   const loading = useBZBasePageState(vm, pageKey);
   return (
     <BZBasePage
       loading={loading}
       buildFuture={() =>
         vm.daYunModel && vm.chartInfo ? (
-          <div data-testid="bz-da-yun-page" style={{ flex: 1, overflowY: 'auto' }}>
-            <BZContactInfoHeaderBuild />
+          <BZTabBody testId="bz-da-yun-page">
             <BzDaYunWidgetBuild model={vm.daYunModel} />
             <BZCycleChartListBuild chartInfo={vm.chartInfo} />
-            <div style={{ height: 80 }} />
-          </div>
+          </BZTabBody>
         ) : null
       }
     />

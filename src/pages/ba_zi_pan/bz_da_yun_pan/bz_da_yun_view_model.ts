@@ -16,18 +16,12 @@ export class BZDaYunViewModel extends BZBaseViewModel {
     return this.isCurrent(id) && this.daYunModel !== undefined && this.chartInfo !== undefined;
   }
 
-  async getDaYunData(id = this.contactId): Promise<boolean> {
-    const res = await QuillNetworking.getDaYunBaZiInfo(this.paramsFor(id));
-    if (!res.ok || !this.isCurrent(id)) return false;
-    this.daYunModel = res.value;
-    return true;
+  getDaYunData(id = this.contactId): Promise<boolean> {
+    return this.fetchFor(id, (p) => QuillNetworking.getDaYunBaZiInfo(p), (v) => (this.daYunModel = v));
   }
 
-  async getDaYunAnalysis(id = this.contactId): Promise<boolean> {
-    const res = await QuillNetworking.getBaZiZhouQiTuInfo(this.paramsFor(id), { type: 2, index: '0' });
-    if (!res.ok || !this.isCurrent(id)) return false;
-    this.chartInfo = res.value;
-    return true;
+  getDaYunAnalysis(id = this.contactId): Promise<boolean> {
+    return this.fetchFor(id, (p) => QuillNetworking.getBaZiZhouQiTuInfo(p, { type: 2, index: '0' }), (v) => (this.chartInfo = v));
   }
 
   clear(): void {

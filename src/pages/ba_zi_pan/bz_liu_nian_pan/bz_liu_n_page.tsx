@@ -1,11 +1,9 @@
-import { useRef } from 'react';
 import { cssColor, LMColor } from '../../../app_config/app_mode/lm_color';
 import type { BZLiuNianModel } from '../../../app_config/lm_networking/api/ba_zi/bz_da_yun_model';
 import { LMLabel } from '../../base/custom_widget/lm_label';
 import type { BZPageKey } from '../ba_zi_main/ba_zi_main_view_model';
-import { BZBasePage, useBZBasePageState } from '../ba_zi_base_page/bz_base_page_state';
+import { BZBasePage, BZTabBody, useBZBasePageState, useBZViewModel } from '../ba_zi_base_page/bz_base_page_state';
 import { BZBasicHeadBuild } from '../ba_zi_base_page/bz_basic_head_build';
-import { BZContactInfoHeaderBuild } from '../ba_zi_base_page/bz_contact_info_header_build';
 import { BZCycleChartListBuild } from '../bz_cycle_chart/bz_cycle_chart_build';
 import { rowsOfTen } from '../bz_cycle_chart/bz_cycle_chart_layout';
 import { BZLiuNianViewModel } from './bz_liu_nian_view_model';
@@ -36,21 +34,17 @@ export function BZLiuNianWidgetBuild({ list }: { list: BZLiuNianModel[] }) {
 
 /** The 流年 sub-tab. */
 export function BZLiuNPage({ pageKey }: { pageKey?: BZPageKey }) {
-  const vmRef = useRef<BZLiuNianViewModel | null>(null);
-  vmRef.current ??= new BZLiuNianViewModel();
-  const vm = vmRef.current;
+  const vm = useBZViewModel(() => new BZLiuNianViewModel());
   const loading = useBZBasePageState(vm, pageKey);
   return (
     <BZBasePage
       loading={loading}
       buildFuture={() =>
         vm.chartInfo ? (
-          <div data-testid="bz-liu-nian-page" style={{ flex: 1, overflowY: 'auto' }}>
-            <BZContactInfoHeaderBuild />
+          <BZTabBody testId="bz-liu-nian-page">
             <BZLiuNianWidgetBuild list={vm.liuNianList} />
             <BZCycleChartListBuild chartInfo={vm.chartInfo} />
-            <div style={{ height: 80 }} />
-          </div>
+          </BZTabBody>
         ) : null
       }
     />

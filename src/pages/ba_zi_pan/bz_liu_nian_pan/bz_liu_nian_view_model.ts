@@ -17,18 +17,12 @@ export class BZLiuNianViewModel extends BZBaseViewModel {
     return this.isCurrent(id) && !this.isEmpty();
   }
 
-  async getLiuNData(id = this.contactId): Promise<boolean> {
-    const res = await QuillNetworking.getLiuNianBaZiInfo(this.paramsFor(id));
-    if (!res.ok || !this.isCurrent(id)) return false;
-    this.liuNianList = res.value;
-    return true;
+  getLiuNData(id = this.contactId): Promise<boolean> {
+    return this.fetchFor(id, (p) => QuillNetworking.getLiuNianBaZiInfo(p), (v) => (this.liuNianList = v));
   }
 
-  async getAnalysis(id = this.contactId): Promise<boolean> {
-    const res = await QuillNetworking.getBaZiZhouQiTuInfo(this.paramsFor(id), { type: 3 });
-    if (!res.ok || !this.isCurrent(id)) return false;
-    this.chartInfo = res.value;
-    return true;
+  getAnalysis(id = this.contactId): Promise<boolean> {
+    return this.fetchFor(id, (p) => QuillNetworking.getBaZiZhouQiTuInfo(p, { type: 3 }), (v) => (this.chartInfo = v));
   }
 
   isEmpty(): boolean {

@@ -1,8 +1,7 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { useNavigator } from '../../../app_config/app_route/navigator_view';
 import type { BZPageKey } from '../ba_zi_main/ba_zi_main_view_model';
-import { BZBasePage, useBZBasePageState } from '../ba_zi_base_page/bz_base_page_state';
-import { BZContactInfoHeaderBuild } from '../ba_zi_base_page/bz_contact_info_header_build';
+import { BZBasePage, BZTabBody, useBZBasePageState, useBZViewModel } from '../ba_zi_base_page/bz_base_page_state';
 import { showBzSsAnalysis } from '../bz_ss_analysis_page/show_bz_ss_analysis';
 import { BZXiPanViewModel } from './bz_xi_pan_view_model';
 import { XPBasicInfoWidgetBuild } from './xp_basic_info_widget_build';
@@ -13,9 +12,7 @@ import { XPShenShaInfoBuild, XPShenShaListBuild } from './xp_shen_sha_build';
 
 /** The 细盘 sub-tab, the app's first screen: the natal pillars beside the periods the user narrows. */
 export function BZXiPanPage({ pageKey, viewModel: given }: { pageKey?: BZPageKey; viewModel?: BZXiPanViewModel }) {
-  const vmRef = useRef<BZXiPanViewModel | null>(null);
-  vmRef.current ??= given ?? new BZXiPanViewModel();
-  const vm = vmRef.current;
+  const vm = useBZViewModel(() => given ?? new BZXiPanViewModel());
   const loading = useBZBasePageState(vm, pageKey);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(false);
@@ -36,8 +33,7 @@ export function BZXiPanPage({ pageKey, viewModel: given }: { pageKey?: BZPageKey
     <BZBasePage
       loading={loading}
       buildFuture={() => (
-        <div data-testid="bz-xi-pan-page" style={{ flex: 1, overflowY: 'auto', overflowX: 'hidden' }}>
-          <BZContactInfoHeaderBuild />
+        <BZTabBody testId="bz-xi-pan-page">
           <XPBasicInfoWidgetBuild vm={vm} />
           <XPShenShaInfoBuild vm={vm} onTapShenSha={onTapShenSha} />
           <XpQiYunInfoWidgetBuild vm={vm} />
@@ -47,8 +43,7 @@ export function BZXiPanPage({ pageKey, viewModel: given }: { pageKey?: BZPageKey
           <XPLiuRiWidgetBuild vm={vm} />
           <XPLiuShiWidgetBuild vm={vm} />
           <XPShenShaListBuild vm={vm} onTapShenSha={onTapShenSha} />
-          <div style={{ height: 80 }} />
-        </div>
+        </BZTabBody>
       )}
     />
   );

@@ -143,21 +143,17 @@ export class BZXiPanViewModel extends BZBaseViewModel implements XiPanWidgetDele
 
   // Fetchers: each hands back the rows, or undefined when the request or its reply failed.
 
-  async getPanBasicInfo(id = this.contactId): Promise<boolean> {
-    const res = await QuillNetworking.getBaZiPanBasicInfo(this.paramsFor(id));
-    if (!res.ok || !this.isCurrent(id)) return false;
-    this.baseInfo = res.value;
-    return true;
+  getPanBasicInfo(id = this.contactId): Promise<boolean> {
+    return this.fetchFor(id, (p) => QuillNetworking.getBaZiPanBasicInfo(p), (v) => (this.baseInfo = v));
   }
 
-  async getDaYunInfo(id = this.contactId): Promise<boolean> {
-    const res = await QuillNetworking.getXiPanDaYunBaZiInfo(this.paramsFor(id));
-    if (!res.ok || !this.isCurrent(id)) return false;
-    this.xiaoYunYearNum = res.value.xiaoYunYearNum;
-    this.daYunList = res.value.daYunList;
-    this.nianXianList = res.value.nianXianList;
-    this.dyIndex = this.currentDaYunIndex();
-    return true;
+  getDaYunInfo(id = this.contactId): Promise<boolean> {
+    return this.fetchFor(id, (p) => QuillNetworking.getXiPanDaYunBaZiInfo(p), (v) => {
+      this.xiaoYunYearNum = v.xiaoYunYearNum;
+      this.daYunList = v.daYunList;
+      this.nianXianList = v.nianXianList;
+      this.dyIndex = this.currentDaYunIndex();
+    });
   }
 
   private currentDaYunIndex(): number {

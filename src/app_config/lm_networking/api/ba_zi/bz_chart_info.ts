@@ -1,4 +1,4 @@
-import { JsonReader, textList } from '../../json_reader';
+import { JsonReader } from '../../json_reader';
 
 /** One bar of a cycle chart: a period's energy, label and stem-branch tile. */
 export class BZChartItem {
@@ -16,10 +16,10 @@ export class BZChartItem {
     const item = new BZChartItem(
       r.int('index'),
       r.int('energy'),
-      textList(r.raw('text'), 'text'),
+      r.texts('text'),
       r.text('description'),
-      r.raw('isTextColorDiff') === 'Y',
-      r.raw('isCurrent') === 'Y',
+      r.flagY('isTextColorDiff'),
+      r.flagY('isCurrent'),
     );
     r.int('textColorDiffIndex');
     return item;

@@ -1,5 +1,5 @@
 import { JsonReader, textList } from '../../json_reader';
-import { fail } from './si_zhu_item';
+import { parallelArrays } from './si_zhu_item';
 
 export class BZDaYunItem {
   constructor(
@@ -15,19 +15,11 @@ export class BZDaYunItem {
   /** One decade per element of "daYunFuXings"; the other arrays must be at least as long. */
   static fromList(r: JsonReader): BZDaYunItem[] {
     const fuXings = r.list('daYunFuXings');
-    const at = (key: string, i: number): unknown => {
-      const list = r.list(key);
-      return i < list.length ? list[i] : fail(`${key}[${i}]`);
-    };
-    const text = (key: string, i: number): string => {
-      const v = at(key, i);
-      return typeof v === 'string' ? v : fail(`${key}[${i}]`);
-    };
+    const { text, int } = parallelArrays(r);
     return fuXings.map((fx, i) => {
-      const year = at('daYunYears', i);
       return new BZDaYunItem(
         text('daYunAges', i),
-        typeof year === 'number' && Number.isInteger(year) ? year : fail(`daYunYears[${i}]`),
+        int('daYunYears', i),
         text('daYunTianGans', i),
         text('daYunDiZhis', i),
         text('daYunXingYuns', i),

@@ -19,33 +19,11 @@ export interface SiZhuFields {
 export const SHEN_SHA_KEYS = ['nianzhu', 'yuezhu', 'rizhu', 'shizhu'] as const;
 
 /** One pillar of a chart: a stem over a branch with what the tables print around them. */
-export class SiZhuItem implements SiZhuFields {
-  tianGan: string;
-  diZhi: string;
-  xingyun: string;
-  ziZuo: string;
-  kongWang: string;
-  zhuxing: string;
-  naYin: string;
-  fuxing?: string[];
-  cangGan?: string[];
-  shenShas: string[];
-  jianZhiCang?: string;
-  jianGanCang?: string;
-
+// The fields are those of SiZhuFields, merged in by the interface of the same name below.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class SiZhuItem {
   constructor(f: SiZhuFields) {
-    this.tianGan = f.tianGan;
-    this.diZhi = f.diZhi;
-    this.xingyun = f.xingyun;
-    this.ziZuo = f.ziZuo;
-    this.kongWang = f.kongWang;
-    this.zhuxing = f.zhuxing;
-    this.naYin = f.naYin;
-    this.fuxing = f.fuxing;
-    this.cangGan = f.cangGan;
-    this.shenShas = f.shenShas;
-    this.jianZhiCang = f.jianZhiCang;
-    this.jianGanCang = f.jianGanCang;
+    Object.assign(this, f);
   }
 
   /** The two heading lines of the pillar's column; a plain pillar has none. */
@@ -83,15 +61,7 @@ export class SiZhuItem implements SiZhuFields {
 
   /** The four natal pillars, year to hour, from the parallel arrays of the chart basics. */
   static fromList(r: JsonReader): SiZhuItem[] {
-    const at = (key: string, i: number): unknown => {
-      const list = r.list(key);
-      if (i >= list.length) fail(`${key}[${i}]`);
-      return list[i];
-    };
-    const text = (key: string, i: number): string => {
-      const v = at(key, i);
-      return typeof v === 'string' ? v : fail(`${key}[${i}]`);
-    };
+    const { at, text } = parallelArrays(r);
     const shenShas = JsonReader.of(r.raw('shenShas'), 'shenShas');
     return [0, 1, 2, 3].map(
       (i) =>
@@ -111,6 +81,34 @@ export class SiZhuItem implements SiZhuFields {
   }
 }
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface SiZhuItem extends SiZhuFields {}
+
 export function fail(what: string): never {
   throw new JsonParseError(`${what}: not of the expected kind`);
+}
+
+/** Element i of a reply's parallel arrays, each read strictly: an array too short refuses the reply. */
+export function parallelArrays(r: JsonReader) {
+  const at = (key: string, i: number): unknown => {
+    const list = r.list(key);
+    return i < list.length ? list[i] : fail(`${key}[${i}]`);
+  };
+  const text = (key: string, i: number): string => {
+    const v = at(key, i);
+    return typeof v === 'string' ? v : fail(`${key}[${i}]`);
+  };
+  const int = (key: string, i: number): number => {
+    const v = at(key, i);
+    return typeof v === 'number' && Number.isInteger(v) ? v : fail(`${key}[${i}]`);
+  };
+  const bool = (key: string, i: number): boolean => {
+    const v = at(key, i);
+    return typeof v === 'boolean' ? v : fail(`${key}[${i}]`);
+  };
+  const textOrNone = (key: string, i: number): string | undefined => {
+    const v = at(key, i);
+    return v === null ? undefined : typeof v === 'string' ? v : fail(`${key}[${i}]`);
+  };
+  return { at, text, int, bool, textOrNone };
 }

@@ -1,5 +1,5 @@
 import { JsonReader, textList } from '../../json_reader';
-import { fail, SiZhuItem, type SiZhuFields } from './si_zhu_item';
+import { fail, parallelArrays, SiZhuItem, type SiZhuFields } from './si_zhu_item';
 
 /** The pillar keys read again with the periods' stricter rules. */
 function strictFields(r: JsonReader, withNaYin: boolean): SiZhuFields {
@@ -7,10 +7,10 @@ function strictFields(r: JsonReader, withNaYin: boolean): SiZhuFields {
   for (const key of ['jianZhiCang', 'jianGanCang']) if (!(key in r.json)) fail(key);
   return {
     ...base,
-    shenShas: textList(r.raw('shenShas'), 'shenShas'),
+    shenShas: r.texts('shenShas'),
     naYin: withNaYin ? r.text('naYin') : base.naYin,
-    fuxing: textList(r.raw('fuxing'), 'fuxing'),
-    cangGan: textList(r.raw('cangGan'), 'cangGan'),
+    fuxing: r.texts('fuxing'),
+    cangGan: r.texts('cangGan'),
   };
 }
 
@@ -36,23 +36,9 @@ export class XiPanDaYunModel extends SiZhuItem {
   /** Every column from the parallel arrays; "daYunAges" sets the count. */
   static fromList(r: JsonReader): XiPanDaYunModel[] {
     const n = r.list('daYunAges').length;
-    const at = (key: string, i: number): unknown => {
-      const list = r.list(key);
-      return i < list.length ? list[i] : fail(`${key}[${i}]`);
-    };
-    const text = (key: string, i: number): string => {
-      const v = at(key, i);
-      return typeof v === 'string' ? v : fail(`${key}[${i}]`);
-    };
-    const textOrNone = (key: string, i: number): string | undefined => {
-      const v = at(key, i);
-      if (v === null) return undefined;
-      return typeof v === 'string' ? v : fail(`${key}[${i}]`);
-    };
+    const { at, text, int, bool, textOrNone } = parallelArrays(r);
     const out: XiPanDaYunModel[] = [];
     for (let i = 0; i < n; i++) {
-      const years = at('daYunYears', i);
-      const current = at('isCurrentDayuns', i);
       const fx = JsonReader.of(at('daYunFuXings', i), `daYunFuXings[${i}]`);
       out.push(
         new XiPanDaYunModel(
@@ -66,13 +52,13 @@ export class XiPanDaYunModel extends SiZhuItem {
             jianGanCang: textOrNone('jianGanCangs', i),
             jianZhiCang: textOrNone('jianZhiCangs', i),
             shenShas: textList(at('daYunShenShas', i), `daYunShenShas[${i}]`),
-            fuxing: textList(fx.raw('daYunCangGan'), 'daYunCangGan'),
-            cangGan: textList(fx.raw('cangGan'), 'cangGan'),
+            fuxing: fx.texts('daYunCangGan'),
+            cangGan: fx.texts('cangGan'),
             naYin: fx.text('naYin'),
           },
           text('daYunAges', i),
-          typeof years === 'number' && Number.isInteger(years) ? years : fail(`daYunYears[${i}]`),
-          typeof current === 'boolean' ? current : fail(`isCurrentDayuns[${i}]`),
+          int('daYunYears', i),
+          bool('isCurrentDayuns', i),
         ),
       );
     }
@@ -105,12 +91,12 @@ export class XiPanLiuNianModel extends SiZhuItem {
     for (const key of ['jianZhiCang', 'jianGanCang']) if (!(key in r.json)) fail(key);
     // A year carries its hidden stems, their gods and its 纳音 in one object.
     const fx = JsonReader.of(r.raw('fuxing'), 'fuxing');
-    textList(fx.raw('daYunCangGanJian'), 'daYunCangGanJian');
+    fx.texts('daYunCangGanJian');
     const f: SiZhuFields = {
       ...base,
-      shenShas: textList(r.raw('shenShas'), 'shenShas'),
-      fuxing: textList(fx.raw('daYunCangGan'), 'daYunCangGan'),
-      cangGan: textList(fx.raw('cangGan'), 'cangGan'),
+      shenShas: r.texts('shenShas'),
+      fuxing: fx.texts('daYunCangGan'),
+      cangGan: fx.texts('cangGan'),
       naYin: fx.text('naYin'),
     };
     return new XiPanLiuNianModel(f, r.text('age'), r.int('year'), r.text('xiaoYun'), r.bool('isCurrent'));

@@ -1,14 +1,13 @@
-import { SiHuaPlainCenter } from '../center/si_hua_plain_center';
+import { FeiStarCenterBuild } from '../center/fei_star_center_build';
 import { FeiStarViewModel } from '../model/view_model/fei_star_view_model';
-import { SiHuaBoard } from '../widget/si_hua_panel_build';
-import { SiHuaPlainCell } from '../widget/si_hua_plain_cell';
+import { FeiStarPanelBuild } from '../widget/si_hua_panel_build';
 import { SiHuaBasePage, type SiHuaPageProps, type SiHuaPageVariant } from './si_hua_base_page';
 
 const FEI_XING: SiHuaPageVariant<FeiStarViewModel> = {
   title: '飞星盘',
   createViewModel: (config) => new FeiStarViewModel(config),
-  buildPanel: (viewModel, buildCenter) => <SiHuaBoard viewModel={viewModel} buildCenter={buildCenter} Cell={SiHuaPlainCell} />,
-  buildCenter: (viewModel, showUserInfo) => <SiHuaPlainCenter viewModel={viewModel} showUserInfo={showUserInfo} />,
+  buildPanel: (viewModel, buildCenter) => <FeiStarPanelBuild viewModel={viewModel} buildCenter={buildCenter} />,
+  buildCenter: (viewModel, showUserInfo) => <FeiStarCenterBuild viewModel={viewModel} showUserInfo={showUserInfo} />,
   isSiHua: false,
 };
 

@@ -1,14 +1,13 @@
-import { SiHuaPlainCenter } from '../center/si_hua_plain_center';
+import { SiHuaCenterBuild } from '../center/si_hua_center_build';
 import { SiHuaViewModel } from '../model/view_model/si_hua_view_model';
-import { SiHuaBoard } from '../widget/si_hua_panel_build';
-import { SiHuaPlainCell } from '../widget/si_hua_plain_cell';
+import { SiHuaPanelBuild } from '../widget/si_hua_panel_build';
 import { SiHuaBasePage, type SiHuaPageProps, type SiHuaPageVariant } from './si_hua_base_page';
 
 const SI_HUA: SiHuaPageVariant<SiHuaViewModel> = {
   title: '四化盘',
   createViewModel: (config) => new SiHuaViewModel(config),
-  buildPanel: (viewModel, buildCenter) => <SiHuaBoard viewModel={viewModel} buildCenter={buildCenter} Cell={SiHuaPlainCell} />,
-  buildCenter: (viewModel, showUserInfo) => <SiHuaPlainCenter viewModel={viewModel} showUserInfo={showUserInfo} />,
+  buildPanel: (viewModel, buildCenter) => <SiHuaPanelBuild viewModel={viewModel} buildCenter={buildCenter} />,
+  buildCenter: (viewModel, showUserInfo) => <SiHuaCenterBuild viewModel={viewModel} showUserInfo={showUserInfo} />,
   isSiHua: true,
 };
 

@@ -6,20 +6,22 @@ import { platform } from '../../../../platform/platform';
 import { SAN_HE_BOARD_ROWS } from '../../san_he_pan/widget/san_he_panel_build';
 import { sanHeHighlightSet } from '../../zi_wei_shared/zi_wei_board_geometry';
 import type { SiHuaViewModel } from '../model/view_model/si_hua_view_model';
+import { FeiStarSectionBuild } from './fei_star_section_build';
+import type { SiHuaCellProps } from './si_hua_cell_parts';
+import { SiHuaSectionBuild } from './si_hua_section_build';
 import { SizeFeiStarPanelBuildState, SizeFeiStarSectionBuild, SizeSiHuaCenterBuild } from './si_hua_size';
 
-/** What a board draws in one palace's place. */
-export interface SiHuaCellProps {
-  index: number;
-  section: SiHuaSectionModel;
-  details: readonly StarSiHuaDetails[];
-  isSelected: boolean;
-}
+export type { SiHuaCellProps } from './si_hua_cell_parts';
 
 export interface SiHuaBoardProps {
   viewModel: SiHuaViewModel;
   /** Makes the centre view; called on every redraw of the board. */
   buildCenter: () => ReactNode;
+}
+
+/** The details list is refilled in place, so a cell is told of new colours by this key. */
+function tintKey(section: SiHuaSectionModel | undefined, details: readonly StarSiHuaDetails[]): string {
+  return section === undefined || details.length === 0 ? '' : section.stars.map((s) => s.contains(details)?.color ?? '').join('|');
 }
 
 /** The highlight set of the board: empty without a selected palace. */
@@ -54,7 +56,8 @@ interface SlotProps {
   section: SiHuaSectionModel | undefined;
   details: readonly StarSiHuaDetails[];
   isSelected: boolean;
-  detailsKey: number;
+  /** The colours this palace's stars take from the details: the cell redraws only when they change. */
+  tintKey: string;
   Cell: (props: SiHuaCellProps) => ReactNode;
   onTap: (index: number) => void;
 }
@@ -77,7 +80,7 @@ const Slot = memo(
       </div>
     );
   },
-  (a, b) => a.section === b.section && a.isSelected === b.isSelected && a.detailsKey === b.detailsKey && a.Cell === b.Cell && a.onTap === b.onTap,
+  (a, b) => a.section === b.section && a.isSelected === b.isSelected && a.tintKey === b.tintKey && a.Cell === b.Cell && a.onTap === b.onTap,
 );
 
 /**
@@ -87,7 +90,7 @@ const Slot = memo(
  */
 export function SiHuaBoard({ viewModel, buildCenter, Cell }: SiHuaBoardProps & { Cell: (props: SiHuaCellProps) => ReactNode }) {
   useLMColor();
-  const version = useSyncExternalStore(viewModel.subscribe, () => viewModel.version);
+  useSyncExternalStore(viewModel.subscribe, () => viewModel.version);
   const c = LMColor.shared;
   const highlight = getSelectedIndex(viewModel.selectedGongWei);
   const latest = useRef(viewModel);
@@ -105,8 +108,7 @@ export function SiHuaBoard({ viewModel, buildCenter, Cell }: SiHuaBoardProps & {
       section={viewModel.sections[index]}
       details={viewModel.gongWeiDetails}
       isSelected={highlight.includes(index)}
-      // The details list is refilled in place; the view model's version tells that it changed.
-      detailsKey={version}
+      tintKey={tintKey(viewModel.sections[index], viewModel.gongWeiDetails)}
       Cell={Cell}
       onTap={onTap}
     />
@@ -136,4 +138,14 @@ export function SiHuaBoard({ viewModel, buildCenter, Cell }: SiHuaBoardProps & {
       <div style={ROW}>{SAN_HE_BOARD_ROWS.bottom.map(slot)}</div>
     </div>
   );
+}
+
+/** The Si Hua board. */
+export function SiHuaPanelBuild(props: SiHuaBoardProps) {
+  return <SiHuaBoard {...props} Cell={SiHuaSectionBuild} />;
+}
+
+/** The Fei Xing board. */
+export function FeiStarPanelBuild(props: SiHuaBoardProps) {
+  return <SiHuaBoard {...props} Cell={FeiStarSectionBuild} />;
 }

@@ -1,0 +1,105 @@
+/**
+ * The Si Hua and Fei Xing pages under `npm run bench`: on a phone viewport at 4× CPU, each page
+ * of the demo contact is opened from the test build's launcher, then
+ * - palaces are tapped one after another (each tap answered with its details) and the longest
+ *   main-thread task from the tap to the redrawn board is reported (target: none over 16 ms);
+ * - 大限 and 流年 cells of the strip are tapped (each tap answered with its years, palaces, marks,
+ *   stars and questions) and the longest task of each tap's redraw is reported (target: none
+ *   over 16 ms), and during the 大限 row's 200 ms glide the longest task (target: none over 50 ms).
+ */
+import type { Browser, Page } from '@playwright/test';
+import { rendererTimeline, type TraceEvent } from './bench_trace.ts';
+
+const GLIDE_WAIT_MS = 450;
+
+/** Taps `selector` and resolves once `done` holds in the page, one frame later; the tap is marked in the trace. */
+async function tapAndWait(page: Page, mark: string, x: number, y: number, done: string): Promise<void> {
+  const redrawn = page.evaluate(
+    ([m, check]) =>
+      new Promise<void>((resolve) => {
+        performance.mark(m);
+        // No named functions in here: the script runner would wrap them in a helper the page lacks.
+        const holds = new Function(`return (${check})`) as () => boolean;
+        const id = setInterval(() => {
+          if (!holds()) return;
+          clearInterval(id);
+          requestAnimationFrame(() => setTimeout(resolve, 0));
+        }, 4);
+      }),
+    [mark, done] as const,
+  );
+  await page.waitForTimeout(50);
+  await page.touchscreen.tap(x, y);
+  await redrawn;
+}
+
+async function centreOf(page: Page, testId: string, nth: number): Promise<{ x: number; y: number }> {
+  const box = (await page.getByTestId(testId).nth(nth).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+interface Window {
+  from: number;
+  to: number;
+  kind: 'palace' | 'strip' | 'glide';
+}
+
+async function benchPage(browser: Browser, base: string, title: string): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(base + '?launcher');
+  await page.getByTestId('launcher').getByRole('button', { name: `${title} · 张伟`, exact: true }).click();
+  await page.getByTestId('si-hua-board').waitFor({ timeout: 20000 });
+  await page.waitForTimeout(500);
+
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
+  const kinds: Array<Window['kind']> = [];
+  let n = 0;
+  const mark = (kind: Window['kind']) => {
+    kinds.push(kind);
+    return `si-hua-tap-${n++}`;
+  };
+  const board = `document.querySelector('[data-testid="si-hua-board"]')`;
+  for (const i of [0, 5, 10, 3, 8, 1, 6, 11, 4, 9, 2, 7]) {
+    const p = await centreOf(page, `si-hua-palace-${i}`, 0);
+    await tapAndWait(page, mark('palace'), p.x, p.y, `${board}.dataset.selected === '${i}'`);
+  }
+  const cell = (id: string, i: number) => `document.querySelectorAll('[data-testid="${id}"]')[${i}]?.dataset.marked === 'true'`;
+  for (const i of [5, 6, 2, 8, 3]) {
+    await page.getByTestId('si-hua-da-xian').nth(i).scrollIntoViewIfNeeded();
+    const p = await centreOf(page, 'si-hua-da-xian', i);
+    await tapAndWait(page, mark('strip'), p.x, p.y, cell('si-hua-da-xian', i));
+    await page.evaluate((m) => performance.mark(m), mark('glide'));
+    await page.waitForTimeout(GLIDE_WAIT_MS);
+    const y = await centreOf(page, 'si-hua-liu-nian', 1);
+    await tapAndWait(page, mark('strip'), y.x, y.y, cell('si-hua-liu-nian', 1));
+  }
+  await page.evaluate((m) => performance.mark(m), mark('palace'));
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  await context.close();
+
+  const { tasks, marks } = rendererTimeline(trace.traceEvents, 'si-hua-tap-');
+  if (tasks.length === 0 || marks.length < 2) {
+    console.log(`${title}: no renderer tasks or tap marks in the trace`);
+    return;
+  }
+  const longest: Record<Window['kind'], number[]> = { palace: [], strip: [], glide: [] };
+  for (let k = 0; k + 1 < marks.length && k + 1 < kinds.length; k++) {
+    const inWindow = tasks.filter(([ts]) => ts >= marks[k] && ts < marks[k + 1]).map(([, d]) => d);
+    if (inWindow.length > 0) longest[kinds[k]].push(Math.max(...inWindow));
+  }
+  const report = (list: number[], limit: number) => {
+    const sorted = [...list].sort((a, b) => a - b);
+    return `longest task ${sorted.at(-1)?.toFixed(1) ?? '-'} ms, median of each ${sorted[Math.floor(sorted.length / 2)]?.toFixed(1) ?? '-'} ms, ${list.filter((d) => d > limit).length} of ${list.length} over ${limit} ms`;
+  };
+  console.log(`${title} palace tap redraw (375 wide, 4× CPU): ${report(longest.palace, 16)} — target: none over 16 ms`);
+  console.log(`${title} strip tap redraw: ${report(longest.strip, 16)} — target: none over 16 ms`);
+  console.log(`${title} 大限 glide: ${report(longest.glide, 50)} — target: none over 50 ms`);
+}
+
+export async function benchSiHua(browser: Browser, base: string): Promise<void> {
+  await benchPage(browser, base, '四化盘');
+  await benchPage(browser, base, '飞星盘');
+}

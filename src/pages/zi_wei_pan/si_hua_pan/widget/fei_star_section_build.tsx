@@ -1,0 +1,149 @@
+import type { ReactNode } from 'react';
+import { cssColor, LMColor, transparent, type ARGB } from '../../../../app_config/app_mode/lm_color';
+import { PanUtil } from '../../../../app_config/app_util/pan_util';
+import { w } from '../../../../app_config/device_config';
+import type { SiHuaSectionModel, SiHuaStars } from '../../../../app_config/lm_networking/api/si_hua/si_hua_records';
+import { LabelBox } from '../../../base/custom_widget/label_box';
+import { LMLabel } from '../../../base/custom_widget/lm_label';
+import { SizeSanHeBaseCenterBuild } from '../../san_he_pan/centre/base_center_size';
+import { SizeSanHeGeneralSectionBuild } from '../../san_he_pan/widget/san_he_section_size';
+import { feiStarArrows, type FeiStarArrowSizes } from './paint/fei_star_arrow_paint';
+import { CellFrame, CHART_RED, MarkBox, splitStars, starTint, StrokeLayer, type SiHuaCellProps } from './si_hua_cell_parts';
+import { SizeFeiStarArrowPaint, SizeFeiStarPanelBuildState, SizeFeiStarSectionBuild, SizeSHCenterArrowPainter, SizeSiHuaCenterBuild } from './si_hua_size';
+
+/** Names of stars other than main stars. */
+const MINOR_STAR: ARGB = 0xffd25f2e;
+
+export function feiStarArrowSizes(): FeiStarArrowSizes {
+  return { space: SizeFeiStarArrowPaint.space, length: SizeSiHuaCenterBuild.labelFont, step: SizeSiHuaCenterBuild.chartFont, head: SizeFeiStarArrowPaint.arrowHead };
+}
+
+/** The arrow layer over the cell's content area: inward marks toward the centre, outward ones out of the board. */
+export function FeiStarArrowPaint({ index, model, width, height }: { index: number; model: SiHuaSectionModel; width: number; height: number }) {
+  const arrows = feiStarArrows(index, model.isSiHuaPanOfDui, model.isSiHuaPanOfSelf, { width, height }, feiStarArrowSizes());
+  return (
+    <StrokeLayer
+      testId="fei-star-arrows"
+      round
+      color={transparent}
+      width={SizeSHCenterArrowPainter.pathWidth}
+      paths={arrows.flatMap((a, k) => {
+        const color = PanUtil.colorWithSiHua(a.text);
+        return [
+          { points: a.shaft, color, key: `${k}s` },
+          { points: a.head, color, key: `${k}h` },
+        ];
+      })}
+    />
+  );
+}
+
+/** One palace of the Fei Xing board: four layers over the cell box. */
+export function FeiStarSectionBuild({ index, section: model, details, isSelected }: SiHuaCellProps) {
+  const c = LMColor.shared;
+  const b = SizeSiHuaCenterBuild.borderWidth;
+  const R = SizeFeiStarPanelBuildState.rightInsert;
+  const B = SizeFeiStarSectionBuild.starBoxHeight;
+  const S1 = SizeFeiStarSectionBuild.starFontSize;
+  const S2 = SizeFeiStarSectionBuild.siHuaFontSize;
+  const e = SizeSanHeGeneralSectionBuild.taiSuiTopInsert;
+  const L = SizeSiHuaCenterBuild.labelFont;
+  const chartFont = SizeSiHuaCenterBuild.chartFont;
+  const P = SizeSiHuaCenterBuild.font;
+  const g = SizeSanHeBaseCenterBuild.gzSpaceBetween;
+  const W = SizeFeiStarSectionBuild.width;
+  const H = SizeFeiStarSectionBuild.height;
+  const [main, more] = splitStars(model.stars, SizeFeiStarSectionBuild.lengthLimit);
+
+  const square = (key: string) => <div key={key} style={{ width: R, height: R, flex: 'none' }} />;
+
+  const buildStar = (star: SiHuaStars, k: number, isMore = false): ReactNode => {
+    const { detail, fill } = starTint(star, details);
+    const mainStar = star.type === 'mstar';
+    const nameFill = detail ? (fill ?? transparent) : mainStar ? c.orange : transparent;
+    const nameColor = detail || mainStar ? c.card : MINOR_STAR;
+    const siHua = star.siHua;
+    const mg = star.mingGongSiHua;
+    return (
+      <div key={k} data-testid="fei-star-star" data-name={star.name} data-tint={detail?.color ?? ''} style={{ width: R, flex: 'none', display: 'flex', flexDirection: 'column' }}>
+        <LabelBox text={star.name} fontSize={S1} textColor={nameColor} bgColor={nameFill} axis="vertical" lineHeight={1} size={{ width: R, height: B }} borderRadius={0} />
+        {!isMore && (
+          <>
+            <div style={{ height: e, flex: 'none' }} />
+            {siHua === 'false'
+              ? square('s')
+              : <LabelBox text={siHua} fontSize={S2} textColor={c.card} bgColor={PanUtil.colorWithSiHua(siHua)} axis="vertical" lineHeight={1.06} size={{ width: R, height: R }} borderRadius={0} />}
+            {mg === 'false'
+              ? square('m')
+              : (
+                <LabelBox
+                  text={mg}
+                  fontSize={S2}
+                  textColor={PanUtil.colorWithSiHua(mg)}
+                  bgColor={transparent}
+                  border={`${b}px solid ${cssColor(PanUtil.colorWithSiHua(mg))}`}
+                  axis="vertical"
+                  lineHeight={1.06}
+                  size={{ width: R, height: R }}
+                  borderRadius={0}
+                />
+              )}
+          </>
+        )}
+      </div>
+    );
+  };
+
+  const markBox = (text: string, kind: 'tai-sui' | 'lai-yin') => (
+    <MarkBox key={kind} text={text} kind={kind} prefix="fei-star" fontSize={L} margin={e / 2} size={{ width: L + 2 * e, height: 2 * (L + e) }} radius={w(1)} />
+  );
+  const label = (text: string, color: ARGB, size: number, height: number) => LMLabel.medium(text, color, size, { height, maxLines: 1 });
+
+  const buildChart = () => (
+    <div data-testid="fei-star-foot" style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ flex: '1 1 0', minWidth: 0, overflow: 'hidden' }}>{label(model.liuYue ?? '', c.text, chartFont, 1.25)}</div>
+        {label(model.daYunText, c.text, chartFont, 1.25)}
+        <div style={{ flex: '1 1 0' }} />
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>{label(model.fangWei, c.text, chartFont, 1.25)}</div>
+      <div style={{ height: g, display: 'flex', alignItems: 'flex-end', flex: 'none' }}>
+        <div style={{ width: g, height: g, flex: 'none', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center' }}>
+          {model.isLiuNian && label(model.siHuaNianGong, c.text, L, 1)}
+          {label(model.siHuaYunGong, c.text, L, 1)}
+        </div>
+        <LabelBox text={model.gongWei} fontSize={P} textColor={c.card} bgColor={c.orange} axis="horizontal" lineHeight={1} size={SizeFeiStarSectionBuild.gwBoxSize} letterSpacing={0} borderRadius={0} />
+        <div data-testid="si-hua-cell-marks" style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end' }}>
+          {label(model.ageText ?? '', CHART_RED, chartFont, 1)}
+          {label(model.yearText ?? '', c.text, chartFont, 1.5)}
+        </div>
+        <LabelBox text={model.gz} fontSize={L} textColor={c.text} bgColor={transparent} axis="vertical" lineHeight={1} size={{ width: L, height: 2 * L }} />
+        <div style={{ width: e, flex: 'none' }} />
+      </div>
+    </div>
+  );
+
+  return (
+    <CellFrame width={W} height={H} border={b} isSelected={isSelected} isLiuNian={model.isLiuNian} testId="fei-star-cell">
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ height: b, flex: 'none' }} />
+        <div data-testid="fei-star-main-stars" style={{ display: 'flex', flexDirection: 'row-reverse', alignItems: 'flex-start', flex: 'none' }}>
+          <div style={{ width: b, flex: 'none' }} />
+          {main.map((s, k) => buildStar(s, k))}
+        </div>
+        <div style={{ flex: '1 1 auto' }} />
+        {buildChart()}
+      </div>
+      <FeiStarArrowPaint index={index} model={model} width={W - b} height={H - b} />
+      {more.length > 0 && (
+        <div data-testid="fei-star-more-stars" style={{ position: 'absolute', left: 0, right: 0, top: SizeFeiStarSectionBuild.secondStarTopInsert, display: 'flex', alignItems: 'flex-start' }}>
+          {more.map((s, k) => buildStar(s, main.length + k, true))}
+        </div>
+      )}
+      <div style={{ position: 'absolute', left: 0, right: b, top: SizeFeiStarSectionBuild.lyTopInsert, display: 'flex', alignItems: 'flex-start', justifyContent: 'flex-end' }}>
+        {model.laiYin !== '' && markBox(model.laiYin, 'lai-yin')}
+        {model.taisui !== '' && markBox(model.taisui, 'tai-sui')}
+      </div>
+    </CellFrame>
+  );
+}

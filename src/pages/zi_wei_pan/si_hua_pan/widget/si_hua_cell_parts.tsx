@@ -1,0 +1,81 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { cssColor, LMColor, transparent, type ARGB } from '../../../../app_config/app_mode/lm_color';
+import type { StarSiHuaDetails } from '../../../../app_config/lm_networking/api/san_he/star_si_hua_details';
+import type { SiHuaSectionModel, SiHuaStars } from '../../../../app_config/lm_networking/api/si_hua/si_hua_records';
+import { LabelBox, type LabelBoxSize } from '../../../base/custom_widget/label_box';
+import type { FZPoint } from '../../zi_wei_shared/zi_wei_board_geometry';
+
+/** What a board draws in one palace's place. */
+export interface SiHuaCellProps {
+  index: number;
+  section: SiHuaSectionModel;
+  details: readonly StarSiHuaDetails[];
+  isSelected: boolean;
+}
+
+/** The chart's own colours, the same in both colour modes. */
+export const CHART_LINE: ARGB = 0xff111111;
+export const CHART_RED: ARGB = 0xffea3323;
+
+/** A star's detail while a palace is selected, and the fill it gives (none when its colour does not parse). */
+export function starTint(star: SiHuaStars, details: readonly StarSiHuaDetails[]): { detail: StarSiHuaDetails | undefined; fill: ARGB | undefined } {
+  const detail = star.contains(details);
+  return { detail, fill: detail === undefined ? undefined : LMColor.colorWithStr(detail.color) };
+}
+
+/** A mark box shows nothing for the server's "false". */
+export const markText = (text: string): string => (text === 'false' ? '' : text);
+
+/** Splits the stars into the main row (the first `limit`) and the overflow row. */
+export function splitStars<T>(stars: readonly T[], limit: number): [T[], T[]] {
+  return [stars.slice(0, limit), stars.slice(limit)];
+}
+
+/**
+ * A cell's box: filled while highlighted, its border centred on the edge so neighbouring cells
+ * share one line; children lie in the content area, the box less half the border on every side.
+ */
+export function CellFrame({ width, height, border, isSelected, isLiuNian, testId, children }: { width: number; height: number; border: number; isSelected: boolean; isLiuNian: boolean; testId: string; children: ReactNode }) {
+  const c = LMColor.shared;
+  return (
+    <div data-testid={testId} data-selected={isSelected} data-liu-nian={isLiuNian} style={{ position: 'relative', width, height, flex: 'none', background: cssColor(isSelected ? c.tintOrange : transparent) }}>
+      <div style={{ position: 'absolute', inset: -border / 2, border: `${border}px solid ${cssColor(CHART_LINE)}`, pointerEvents: 'none' }} />
+      <div style={{ position: 'absolute', inset: border / 2, display: 'flex', flexDirection: 'column' }}>{children}</div>
+    </div>
+  );
+}
+
+const pointsOf = (points: readonly FZPoint[]) => points.map((p) => `${round(p.x)},${round(p.y)}`).join(' ');
+const round = (v: number) => Math.round(v * 100) / 100;
+
+/** An SVG path through the points, as the painters' shapes give them. */
+export const pathOf = (points: readonly FZPoint[]): string => points.map((p, i) => `${i === 0 ? 'M' : 'L'}${round(p.x)} ${round(p.y)}`).join(' ');
+
+/** A layer of stroked open paths, free to draw beyond its box and letting taps through. */
+export function StrokeLayer({ paths, color, width, style, testId, round: roundCaps = false }: { paths: Array<{ points: readonly FZPoint[]; color?: ARGB; key?: string }>; color: ARGB; width: number; style?: CSSProperties; testId?: string; round?: boolean }) {
+  return (
+    <svg data-testid={testId} style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', overflow: 'visible', pointerEvents: 'none', ...style }} aria-hidden>
+      {paths.map((p, i) => (
+        <polyline
+          key={p.key ?? i}
+          data-path={pathOf(p.points)}
+          points={pointsOf(p.points)}
+          fill="none"
+          stroke={cssColor(p.color ?? color)}
+          strokeWidth={width}
+          strokeLinecap={roundCaps ? 'round' : 'butt'}
+          strokeLinejoin="miter"
+        />
+      ))}
+    </svg>
+  );
+}
+
+/** A tai sui or lai yin mark: white on red, one glyph per line, with a margin on either side. */
+export function MarkBox({ text, kind, prefix, fontSize, margin, size, radius }: { text: string; kind: 'tai-sui' | 'lai-yin'; prefix: string; fontSize: number; margin: number; size: LabelBoxSize; radius: number }) {
+  return (
+    <div data-testid={`${prefix}-${kind}`} style={{ margin: `0 ${margin}px`, flex: 'none' }}>
+      <LabelBox text={text} fontSize={fontSize} textColor={LMColor.shared.card} bgColor={CHART_RED} axis="vertical" lineHeight={1} size={size} borderRadius={radius} />
+    </div>
+  );
+}
