@@ -23,6 +23,10 @@ export function rendererTimeline(events: TraceEvent[], markPrefix: string): { ta
   return { tasks: main.tasks.map((e) => [e.ts, e.dur! / 1000]), marks: [...new Set(marks)].sort((a, b) => a - b) };
 }
 
+/** The longest of the tasks that start from `from` up to `to` (µs), in ms; 0 when none does. */
+export const longestTask = (tasks: [number, number][], from: number, to = Infinity): number =>
+  Math.max(0, ...tasks.filter(([ts]) => ts >= from && ts < to).map(([, d]) => d));
+
 export const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
 
 /** A phone-sized page at 4× CPU throttling, with consent and user 10001 stored. */

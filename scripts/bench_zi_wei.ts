@@ -5,7 +5,7 @@
  * categories of 120 people (no task over 50 ms).
  */
 import type { Browser, Page } from '@playwright/test';
-import { rendererTimeline, throttledPhonePage, TRACE_CATEGORIES, type TraceEvent } from './bench_trace.ts';
+import { longestTask as longest, rendererTimeline, throttledPhonePage, TRACE_CATEGORIES, type TraceEvent } from './bench_trace.ts';
 
 async function traced<T>(browser: Browser, page: Page, body: () => Promise<T>): Promise<{ result: T; tasks: [number, number][]; marks: number[] }> {
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
@@ -14,7 +14,6 @@ async function traced<T>(browser: Browser, page: Page, body: () => Promise<T>): 
   return { result, ...rendererTimeline(trace.traceEvents, 'zw-') };
 }
 
-const longest = (tasks: [number, number][], from: number, to = Infinity) => Math.max(0, ...tasks.filter(([ts]) => ts >= from && ts < to).map(([, d]) => d));
 
 async function swipe(page: Page, direction: -1 | 1): Promise<void> {
   const box = (await page.locator('[data-route-current="true"] [data-testid="tab-page-view"]').boundingBox())!;
