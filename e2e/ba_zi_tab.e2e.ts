@@ -49,9 +49,13 @@ test.describe('BaZi tab', () => {
     expect(await sent(sample, 'baZi/getShiShenJieXi')).toEqual([[['contactId', '10231'], ['shiShenName', '七杀'], ['siZhuType', '2']]]);
     await sheet.getByTestId('bz-ss-back').click();
     await expect(sheet).toHaveCount(0);
-    await body.getByTestId('bz-pillar-0').getByTestId('bz-shensha').first().click();
+    // A double tap opens one sheet and leaves it open; a later tap outside closes it.
+    await body.getByTestId('bz-pillar-0').getByTestId('bz-shensha').first().dblclick();
     await expect(page.getByTestId('bz-ss-text')).toContainText('禄神主衣禄丰足');
     expect(await sent(sample, 'baZi/getShenShaJieXi')).toEqual([[['contactId', '10231'], ['shenShaName', '禄神']]]);
+    await page.waitForTimeout(400);
+    await expect(page.getByTestId('bz-ss-sheet')).toHaveCount(1);
+    expect(await routeNames(page)).toEqual(['home', 'bz_ss_analysis']);
   });
 
   test('a contact switch through the search page reloads only the visible sub-tab at once', async ({ page, sample }) => {

@@ -62,7 +62,8 @@ test.describe('the analysis list and the answer page', () => {
   test('a report entry opens its report page', async ({ page }) => {
     await openNatal(page);
     await page.getByRole('button', { name: '紫微命盘终身详批', exact: true }).click();
-    await expect(top(page).getByTestId('report-placeholder')).toHaveAttribute('data-report-page', 'royal');
+    await expect(top(page).getByTestId('royal-list')).toBeVisible();
+    expect(await routeNames(page)).toEqual(['launcher', 'san-he-analysis-0', 'royal_report']);
   });
 });
 

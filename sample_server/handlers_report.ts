@@ -7,6 +7,7 @@
 import { readFileSync } from 'node:fs';
 import type { SampleEnvelope } from './sample_faults.ts';
 import { param, sampleHandlers } from './sample_routes.ts';
+import { flowingMonthDetail, flowingYearInfo } from './report_flowing_years.ts';
 import type { QueryPairs } from './signature.ts';
 
 type Json = Record<string, unknown>;
@@ -83,6 +84,24 @@ sampleHandlers.set('baoGaoQuestion/getBiZhiBiDongList', (query) => {
 });
 
 sampleHandlers.set('baoGaoQuestion/getBiZhiBiDongQuestionAnswer', (query) => lookUp('baoGaoQuestion/getBiZhiBiDongQuestionAnswer', ['contactId', 'questionId'], query));
+
+sampleHandlers.set('baogao/getXianTianJieXi', (query) => lookUp('baogao/getXianTianJieXi', ['contactId', 'gongWei'], query));
+
+/** The years around now from the fixture table, any other year built on the spot. */
+sampleHandlers.set('baogao/traditionalYearInfo', (query) => {
+  const contact = param(query, 'contactId') ?? '';
+  const year = param(query, 'liuNian') ?? '';
+  const t = table<Table>('baogao/traditionalYearInfo', ['contactId', 'liuNian']);
+  if (Object.hasOwn(t, contact) && Object.hasOwn(t[contact], year)) return t[contact][year];
+  const data = /^[0-9]{4}$/.test(year) ? flowingYearInfo(contact, Number(year)) : undefined;
+  return data ? { code: 0, message: '成功', data } : NO_CHART;
+});
+
+sampleHandlers.set('baogao/traditionalMonthDetailInfo', (query) => {
+  const int = (name: string) => Number(param(query, name) ?? NaN);
+  const data = flowingMonthDetail(param(query, 'contactId') ?? '', int('lunarYear'), int('month'), int('gongWei'), int('monthStatus'));
+  return data ? { code: 0, message: '成功', data } : { code: 1002, message: '参数错误' };
+});
 
 // The year and the decade palace reports share one table.
 for (const path of ['baogao/getLiuNianGongWeiJieXi', 'baogao/getDaYunGongWeiJieXi']) {

@@ -43,6 +43,8 @@ export async function benchBaZi(browser: Browser, url: string): Promise<void> {
     ]);
     console.log(`细盘 (375 wide, 4× CPU): 流月 tap, longest task to the redrawn page ${ms(monthTap)} — target ≤ 16 ms; 大运 tap with the strip's glide ${ms(glide)} — target ≤ 50 ms`);
 
+    // The taps scrolled the page; the swipe starts on the table, not on a strip that scrolls sideways.
+    await page.getByTestId('bz-xi-pan-page').evaluate((e) => e.scrollTo(0, 0));
     const box = (await page.getByTestId('tab-page-view').boundingBox())!;
     const [swipe] = await tracedSteps(browser, page, [
       async () => {

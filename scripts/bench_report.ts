@@ -32,19 +32,27 @@ async function openAndWait(page: Page, title: string, ready: string): Promise<nu
   return shown;
 }
 
+const TRACE = { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] };
+
+/** A fresh phone-sized page on the launcher, at 4× CPU throttling. */
+async function launcherPage(browser: Browser, base: string) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(base + '?launcher');
+  await page.getByTestId('launcher').waitFor();
+  await page.waitForTimeout(300);
+  return { context, page };
+}
+
 /** Median time to the cards and the longest task over a few openings of one launcher entry. */
 export async function benchOpen(browser: Browser, base: string, label: string, title: string, ready: string, target: string): Promise<void> {
   const times: number[] = [];
   let longest = 0;
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(base + '?launcher');
-    await page.getByTestId('launcher').waitFor();
-    await page.waitForTimeout(300);
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
+    const { context, page } = await launcherPage(browser, base);
+    await browser.startTracing(page, TRACE);
     times.push(await openAndWait(page, title, ready));
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
     const { tasks, marks } = rendererTimeline(trace.traceEvents, 'report-open-');
@@ -77,14 +85,8 @@ async function benchCharts(browser: Browser, base: string): Promise<void> {
   const chip: number[] = [];
   const chipTimes: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(base + '?launcher');
-    await page.getByTestId('launcher').waitFor();
-    await page.waitForTimeout(300);
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
+    const { context, page } = await launcherPage(browser, base);
+    await browser.startTracing(page, TRACE);
     await openAndWait(page, '张伟 图表报告', '[data-testid="energy-ring"]');
     await page.evaluate(() => performance.mark('ring-run-start'));
     await page.waitForTimeout(1200);
@@ -97,7 +99,7 @@ async function benchCharts(browser: Browser, base: string): Promise<void> {
     const chips = h.getByTestId('h-chips').getByRole('button');
     const target = chips.nth((await chips.count()) - 1);
     const box = (await target.boundingBox())!;
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
+    await browser.startTracing(page, TRACE);
     // Settled: neither strip has moved for two frames after the tap.
     const settled = page.evaluate(`new Promise((resolve) => {
       const strips = [...document.querySelectorAll('[data-route-current="true"] [data-testid="report-card-h"] [data-testid="h-strip"], [data-route-current="true"] [data-testid="report-card-h"] [data-testid="h-chips"]')];
@@ -108,7 +110,8 @@ async function benchCharts(browser: Browser, base: string): Promise<void> {
       document.addEventListener('touchstart', () => void (touchedAt = performance.now()), { capture: true, once: true });
       const check = () => {
         const now = strips.map((s) => s.scrollLeft).join(',');
-        still = now === last && touchedAt > 0 && performance.now() - touchedAt > 50 ? still + 1 : 0;
+        // The strips start after the tap's frame and glide for 300 ms: settled is still after that.
+        still = now === last && touchedAt > 0 && performance.now() - touchedAt > 320 ? still + 1 : 0;
         last = now;
         if (still >= 2) {
           performance.mark('chip-tap-end');
@@ -127,7 +130,7 @@ async function benchCharts(browser: Browser, base: string): Promise<void> {
   const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   console.log(`chart report (375 wide, 4× CPU, ${RUNS} runs): longest task while the ring runs ${Math.max(...ring).toFixed(1)} ms — target: none over 16 ms`);
   console.log(
-    `year chip tap until both strips settle: median ${med(chipTimes).toFixed(0)} ms (300 ms of it the animation), longest task ${Math.max(...chip).toFixed(1)} ms — target: none over 16 ms`,
+    `year chip tap until both strips settle: median ${med(chipTimes).toFixed(0)} ms (of which 300 ms is the glide), longest task ${Math.max(...chip).toFixed(1)} ms — target: none over 16 ms`,
   );
 }
 

@@ -12,7 +12,8 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { Lunar, Solar } from 'lunar-typescript';
-import { MUST_KNOW_TITLES, PALACE_TILES } from './gen_report_images.ts';
+import { flowingYearInfo } from '../sample_server/report_flowing_years.ts';
+import { MUST_KNOW_TITLES, PALACE_TILES, ZHU_XING } from './gen_report_images.ts';
 
 const OUT = new URL('../sample_server/fixtures/baogao/', import.meta.url);
 
@@ -386,6 +387,109 @@ function mustKnowAnswer(p: Person, i: number): Json {
   });
 }
 
+const ROYAL_PALACES: readonly [name: string, energyTitle: string, paragraph: string][] = [
+  ['命宫', '命宫', '命宫主一生的性情与格局，星曜得位，为人正直有担当，凡事喜欢自己拿主意。'],
+  ['兄弟宫', '兄弟', '兄弟宫看手足与合作，同辈之间互相扶持，合伙求财宜先明分工。'],
+  ['夫妻宫', '夫妻', '夫妻宫看感情与婚姻，重视精神上的契合，晚婚更能得到稳定的感情。'],
+  ['子女宫', '子女', '子女宫看子女与晚辈缘分，与孩子亲近，教育上宜多鼓励少责备。'],
+  ['财帛宫', '财帛', '财帛宫看赚钱与理财，正财稳定，偏财需谨慎，量入为出能聚财。'],
+  ['疾厄宫', '疾厄', '疾厄宫看体质与健康，肠胃与睡眠需多留意，规律作息最为重要。'],
+  ['迁移宫', '迁移', '迁移宫看外出与际遇，出外多遇贵人，异地发展往往有意外收获。'],
+  ['交友宫', '交友', '交友宫看朋友与下属，朋友多而知己少，择友宜重人品。'],
+  ['官禄宫', '官禄', '官禄宫看事业与工作，适合稳定而有发展空间的岗位，中年后渐入佳境。'],
+  ['田宅宫', '田宅', '田宅宫看家宅与置业，家运平稳，置业宜选东南方向。'],
+  ['福德宫', '福德', '福德宫看精神与福分，兴趣广泛，懂得享受生活，心态平和。'],
+  ['父母宫', '父母', '父母宫看长辈与上司，得长辈关照，与上司相处宜多沟通。'],
+];
+const TAG_COLORS = ['#F65C67', '#F5A623', '#4A90E2', '#50A88D', ''];
+
+/** The royal report of a contact: twelve palaces, tips with questions for several of them. */
+function royalReport(p: Person): Json {
+  const lunar = p.birth.getLunar();
+  const ec = lunar.getEightChar();
+  const star = (Number(p.id) + p.seed) % ZHU_XING.length;
+  const bz = {
+    baZiXingGe: `日主${ec.getDayGan()}${ec.getDayWuXing().slice(0, 1)}，性格${p.male ? '刚毅果断，做事雷厉风行' : '温婉细腻，待人真诚'}，重情重义，遇事有自己的判断。`,
+    jiSe: p.male ? '红色、紫色' : '绿色、青色',
+    jiShu: p.male ? '3、8' : '2、7',
+    jiWei: p.male ? '东南' : '正东',
+    mingGong: ec.getMingGong(),
+    taiYuan: ec.getTaiYuan(),
+    riKong: ec.getDayXunKong(),
+    qiDaYun: `${p.male ? 3 : 6}岁起运`,
+  };
+  return envelope({
+    title: '皇家运势报告',
+    secondTitle: `${p.name}的紫微命盘终身详批`,
+    zhuXing: ZHU_XING[star],
+    zhuXingAvatar: `/images/royal_zhu_xing_${star + 1}.png`,
+    zhuXingArticleUrl: `/web/zhu_xing.html?star=${encodeURIComponent(ZHU_XING[star])}`,
+    horoscope: p.male ? '金牛座' : '天秤座',
+    attention: '本报告依据紫微斗数推演，仅供参考。',
+    mingJu: p.male ? '木三局' : '金四局',
+    mingJuDesp: p.male
+      ? '木三局之人生命力旺盛，如春木向阳，做事有冲劲，三岁起运，少年时期便显露出与众不同的才华与韧性。中年以后事业渐入佳境。'
+      : '金四局之人性格坚毅，做事讲求原则，四岁起运，一生多得贵人相助。',
+    geJu: p.male ? '紫府同宫格' : '机月同梁格',
+    geJuDesp: p.male
+      ? '紫府同宫，主尊贵而稳重，一生衣食无忧，适合从事管理与规划类的工作，为人大度，有领导之风，能得众人信服与追随。'
+      : '机月同梁格主聪慧善良，适合在稳定的机构中发展，以专业与细心见长，人缘极佳，能在团队中发挥协调的作用。',
+    baZi: ec.toString(),
+    xiYongShen: p.male ? '喜水、木' : '喜土、金',
+    xiYongShenDesp: p.male ? '八字偏燥，喜水木调候，宜多亲近北方与东方，从事与水木相关的行业更为有利。' : '喜土金相生，宜从事稳定的行业。',
+    allbaZiInfo: JSON.stringify(bz),
+    xianTianZongJie: `${p.name}命格中正，先天禀赋不俗。一生以事业为重，中年以后渐入佳境；财运稳中有升，不宜投机；感情上重情重义，宜晚婚；健康方面注意作息规律。顺势而为，多行善事，福报自来。`,
+    zhengNengLiang: p.male ? ['有担当', '重情义', '有主见', '执行力强'] : ['善良', '细心', '有耐心', '人缘好', '有艺术天分'],
+    kePu: [
+      ['什么是主星？', '主星是命宫中最重要的星曜，决定一个人的基本性格与人生格局。'],
+      ['什么是命局？', '命局由命宫的天干地支纳音而定，分水二局、木三局、金四局、土五局、火六局。'],
+      ['小知识'],
+    ],
+    gongWeis: ROYAL_PALACES.map(([name, energyTitle, paragraph], i) => {
+      const energy = wave(p.seed, 140 + i, 3, 12);
+      return {
+        gongWeiTitle: name,
+        energyTitle,
+        energy,
+        energyText: energy >= 9 ? '能量旺盛' : energy >= 6 ? '能量平稳' : '能量偏弱',
+        tags: [0, 1, 2].slice(0, 1 + (i % 3)).map((k) => ({ tagText: ['贵人多', '有福气', '需努力'][k], tagBackColor: TAG_COLORS[(i + k) % TAG_COLORS.length] })),
+        gongWeiText: [
+          { tagText: '宫位解读', text: paragraph },
+          { tagText: '', text: `${name}能量${energy}，${energy >= 6 ? '顺势而为即可' : '宜多用心经营'}。` },
+          { tagText: '开运建议', text: '多行善事，\n心存感恩。' },
+        ],
+        energyIndex: [['事业', wave(p.seed, 160 + i, 1, 6)], ['财运', wave(p.seed, 170 + i, 1, 6)], ['感情', wave(p.seed, 180 + i, 1, 6)], ['健康', wave(p.seed, 190 + i, 1, 6), '']],
+      };
+    }),
+    gongWeiTips: [
+      ['官禄宫', 9, '较强', '#F65C67'],
+      ['财帛宫', 5, '平稳', '#F5A623'],
+      ['夫妻宫', 3, '偏弱', 'not-a-colour'],
+    ].map(([gongWei, index, word, color]) => ({
+      gongWei,
+      gongWeiEnergy: `${gongWei}能量${word}`,
+      gongWeiDesp: `${gongWei}的整体状态`,
+      energyColor: color,
+      questions: [
+        { question: `为什么我的${gongWei}能量${word}？`, gongWei: index, questionType: 1 },
+        { question: `${gongWei}对我有什么影响？`, gongWei: index, questionType: 2 },
+      ],
+    })),
+  });
+}
+
+/** The analysis of a palace question: why, what it affects, what to do, and one part more that the app never reads. */
+function royalAnalysis(p: Person, palace: string): Json {
+  return envelope({
+    questions: [
+      { question: `${palace}的星曜组合`, answer: [`${p.name}的${palace}主星得位，受三方四正的吉星照拂。`, '同时也有煞星会照，需要留心其中的变化。'] },
+      { question: '', answer: [`${palace}关系到生活中与之相关的方方面面，顺时事半功倍，逆时多费周折。`] },
+      { question: '怎样趋吉避凶', answer: ['遇事多与信任的人商量，不急于下决定。', '', '保持规律的作息，心态平和。'] },
+      { note: '第四部分，应用不会读取' },
+    ],
+  });
+}
+
 function write(name: string, table: unknown): void {
   mkdirSync(OUT, { recursive: true });
   writeFileSync(new URL(name, OUT), JSON.stringify(table) + '\n');
@@ -400,7 +504,6 @@ function main(): void {
     reports[p.id] = Object.fromEntries(Object.keys(TOPICS).map((type) => [type, report(p, type, now)]));
     palaces[p.id] = Object.fromEntries(PALACE_NAMES.map((name, i) => [name, palaceReport(p, name, i)]));
   }
-  write('getReport.by_contactId_type.json', reports);
   const lists: Record<string, Json> = {};
   const answers: Record<string, Record<string, Json>> = {};
   for (const p of PEOPLE) {
@@ -410,6 +513,16 @@ function main(): void {
     // The question the San He recommendation cards point to.
     answers[p.id].must_know_07 = mustKnowAnswer(p, 6);
   }
+  for (const p of PEOPLE) reports[p.id]['1'] = royalReport(p);
+  write('getReport.by_contactId_type.json', reports);
+  const analyses = Object.fromEntries(PEOPLE.map((p) => [p.id, Object.fromEntries(ROYAL_PALACES.map(([name], i) => [String(i + 1), royalAnalysis(p, name)]))]));
+  write('getXianTianJieXi.by_contactId_gongWei.json', analyses);
+  // The flowing years of the lunar years around the fixed moment.
+  const years = Object.fromEntries(PEOPLE.map((p) => [p.id, Object.fromEntries([-2, -1, 0, 1, 2].map((d) => {
+    const year = now.getLunar().getYear() + d;
+    return [String(year), envelope(flowingYearInfo(p.id, year)!)];
+  }))]));
+  write('traditionalYearInfo.by_contactId_liuNian.json', years);
   mkdirSync(new URL('../baoGaoQuestion/', OUT), { recursive: true });
   writeFileSync(new URL('../baoGaoQuestion/getBiZhiBiDongList.by_contactId.json', OUT), JSON.stringify(lists) + '\n');
   writeFileSync(new URL('../baoGaoQuestion/getBiZhiBiDongQuestionAnswer.by_contactId_questionId.json', OUT), JSON.stringify(answers) + '\n');

@@ -110,7 +110,84 @@ function energyCircle(): string {
   return `<circle cx="48" cy="48" r="44" fill="#F65C67" fill-opacity="0.08"/>${arcs}<circle cx="48" cy="48" r="27" fill="none" stroke="#F65C67" stroke-opacity="0.25" stroke-width="1"/>`;
 }
 
-function main(): void {
+/** The royal report's background: a deep night with a gold star chart, 375 × 812 at three times. */
+function royalBackground(): string {
+  const stars = Array.from({ length: 60 }, (_, k) => `<circle cx="${(53 * k) % 375}" cy="${(97 * k + 31) % 812}" r="${k % 5 === 0 ? 1.6 : 0.8}" fill="#F5D9A8" fill-opacity="${k % 3 === 0 ? 0.7 : 0.35}"/>`).join('');
+  const rings = [150, 120, 90].map((r) => `<circle cx="187.5" cy="300" r="${r}" fill="none" stroke="#C9A46B" stroke-opacity="0.12" stroke-width="1"/>`).join('');
+  return svgOf(
+    375,
+    812,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1C1426"/><stop offset="0.5" stop-color="#2A1A2E"/><stop offset="1" stop-color="#120E18"/></linearGradient></defs>` +
+      `<rect width="375" height="812" fill="url(#g)"/>${rings}${stars}`,
+    3,
+  );
+}
+
+/** The main stars' avatars: a gold disc with the star's name. */
+export const ZHU_XING = ['紫微', '天机', '太阳', '武曲', '天同', '廉贞', '天府', '太阴', '贪狼', '巨门', '天相', '天梁', '七杀', '破军'];
+
+function avatar(name: string): Buffer {
+  return png(
+    svgOf(
+      80,
+      80,
+      `<circle cx="40" cy="40" r="34" fill="#E8B878"/><circle cx="40" cy="40" r="30" fill="none" stroke="#8A5A24" stroke-width="1.5"/>` +
+        `<text x="40" y="48" font-size="22" font-weight="700" text-anchor="middle" fill="#5A3510">${name}</text>`,
+      3,
+    ),
+  );
+}
+
+/** JPEG through Chromium, which the browser tests need anyway; Resvg writes only PNG. */
+async function jpeg(svg: string, width: number, height: number): Promise<Buffer> {
+  const { chromium } = await import('@playwright/test');
+  const { findChromium } = await import('./find_chromium.ts');
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
+  try {
+    const page = await browser.newPage({ viewport: { width, height } });
+    await page.setContent(`<html><body style="margin:0">${svg.replace(/width="\d+" height="\d+"/, `width="${width}" height="${height}"`)}</body></html>`);
+    return await page.screenshot({ type: 'jpeg', quality: 82 });
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The flowing-years pictures, in a light and a dark variant: paper tones by day, ink by night. */
+function flowingYears(mark: 'L' | 'D'): void {
+  const light = mark === 'L';
+  const paper = light ? '#F7EFE2' : '#201A14';
+  const edge = light ? '#C9A46B' : '#7A6240';
+  const red = light ? '#C8423A' : '#B8453D';
+  // The page background: paper with faint clouds.
+  write(ICONS, `img_piliunian_bg_${mark}.png`, png(svgOf(375, 812, `<rect width="375" height="812" fill="${light ? '#F2EADC' : '#15110D'}"/>` +
+    [120, 420, 700].map((y, k) => `<path d="M${-20 + k * 40} ${y} q60 -30 120 0 t120 0 t120 0 t120 0" fill="none" stroke="${edge}" stroke-opacity="0.18" stroke-width="2"/>`).join(''), 3)));
+  // The annotation frame: a nine-patch of 64 × 44 with 16 of border all round.
+  icon(`img_piliunian_zhongdianpizhuBG_${mark}`, 64, 44, `<rect x="1" y="1" width="62" height="42" rx="6" fill="${paper}" stroke="${edge}" stroke-width="1.5"/><rect x="5" y="5" width="54" height="34" rx="3" fill="none" stroke="${edge}" stroke-opacity="0.5" stroke-width="0.75"/>`);
+  // The heading seal "重点批注", one above the other.
+  icon(`img_pizhubiaoti_${mark}`, 16, 72, `<rect width="16" height="72" rx="2" fill="${red}"/>` + [...'重点批注'].map((ch, k) => `<text x="8" y="${15 + k * 17}" font-size="12" text-anchor="middle" fill="#FFFFFF">${ch}</text>`).join(''));
+  // The legend frame: a nine-patch of 34 × 24, 16 wide at the sides and 11 high at top and bottom.
+  icon(`icon_piliunian_kuang_${mark}`, 34, 24, `<rect x="0.5" y="0.5" width="33" height="23" rx="11.5" fill="${paper}" stroke="${edge}" stroke-width="1"/>`);
+  // The life-area tag, 24 × 48: a hanging banner.
+  icon(`icon_piliunian_gongwei_${mark}`, 24, 48, `<path d="M2 0h20v42l-10 6l-10 -6z" fill="${red}"/>`);
+  const levels: [string, string, string][] = [
+    ['daji', light ? '#E0453A' : '#D0443A', '吉'],
+    ['ji', light ? '#F08A3C' : '#D67C36', '吉'],
+    ['ping', light ? '#9AA4AE' : '#7D8791', '平'],
+    ['xiong', light ? '#5B7BA8' : '#4F6D96', '凶'],
+    ['daxiong', light ? '#3D4E6B' : '#5A6C8C', '凶'],
+  ];
+  for (const [name, color, ch] of levels) {
+    const double = name === 'daji' || name === 'daxiong';
+    icon(`icon_piliunian_${name}_${mark}`, 16, 16, `<circle cx="8" cy="8" r="7.5" fill="${color}"/>${double ? '<circle cx="8" cy="8" r="5.8" fill="none" stroke="#FFFFFF" stroke-width="0.8"/>' : ''}<text x="8" y="11.5" font-size="9" text-anchor="middle" fill="#FFFFFF">${ch}</text>`);
+  }
+}
+
+async function main(): Promise<void> {
+  flowingYears('L');
+  flowingYears('D');
+  icon('icon_dialogue_close', 32, 32, '<circle cx="16" cy="16" r="15" fill="none" stroke="#FFFFFF" stroke-width="1.6"/><path d="M11 11l10 10M21 11l-10 10" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round"/>');
+  write(ICONS, 'image_royal_bg.jpg', await jpeg(royalBackground(), 1125, 2436));
+  ZHU_XING.forEach((name, i) => write(IMAGES, `royal_zhu_xing_${i + 1}.png`, avatar(name)));
   icon('img_energy_circle', 96, 96, energyCircle());
   for (const [mark, yellow, gray] of [['L', '#F5B428', '#E0DCD8'], ['D', '#E0A526', '#3A3634']] as const) {
     icon(`icon_star_yellow_${mark}`, 24, 24, `<path d="${STAR}" fill="${yellow}"/>`);
@@ -120,4 +197,4 @@ function main(): void {
   MUST_KNOW_TITLES.forEach((title, i) => write(IMAGES, `must_know_${i + 1}.png`, mustKnowCard(i, title)));
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) main();
+if (import.meta.url === pathToFileURL(process.argv[1]).href) await main();

@@ -1,4 +1,5 @@
 import type { Lunar, Solar } from 'lunar-typescript';
+import type { FlowingMonthXiongRi } from './lm_networking/api/report/pi_flowing_years';
 import type { AppNavigatorState } from './app_route/app_navigator';
 import { DialogRoute, SheetRoute } from '../pages/base/custom_widget/general_route';
 import { GeneralDialog } from '../pages/base/custom_widget/general_dialog';
@@ -72,6 +73,24 @@ export class AppDialog {
   static showLiuRiPick(navigator: AppNavigatorState, lunar: Lunar, callback: (lunar: Lunar) => void): void {
     void import('../pages/zi_wei_pan/san_he_pan/pick/liu_ri_pick').then(({ LiuRiPick }) =>
       navigator.push(SheetRoute({ name: 'liu_ri_pick', builder: () => <LiuRiPick lunar={lunar} startYear={1800} type={BirthdayType.solar} onSelect={callback} /> })),
+    );
+  }
+
+  /**
+   * The day details of a flowing-years month, centred over a light veil; a tap on the veil or
+   * the close icon closes it. It loads with the report pages, which have opened it.
+   */
+  static showFlowingMonth(navigator: AppNavigatorState, model: FlowingMonthXiongRi): void {
+    void import('../pages/report/pi_flowing_years/flowing_year_builds').then(({ FlowingMonth }) =>
+      navigator.push(
+        DialogRoute({
+          name: 'show_flowingMonth',
+          barrierColor: 0x4d000000,
+          barrierDismissible: true,
+          barrierLabel: 'show_flowingMonth',
+          builder: () => <FlowingMonth model={model} onClose={() => navigator.canPop() && navigator.pop()} />,
+        }),
+      ),
     );
   }
 

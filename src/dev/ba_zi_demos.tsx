@@ -15,7 +15,7 @@ import { BZXiPanPage } from '../pages/ba_zi_pan/bz_xi_pan/bz_xi_pan_page';
 import { BZXiPanViewModel } from '../pages/ba_zi_pan/bz_xi_pan/bz_xi_pan_view_model';
 import { XPBasicInfoWidgetBuild } from '../pages/ba_zi_pan/bz_xi_pan/xp_basic_info_widget_build';
 import { XPDaYunWidgetBuild } from '../pages/ba_zi_pan/bz_xi_pan/xp_da_yun_widget_build';
-import { XPLiuNianWidgetBuild, XPLiuRiWidgetBuild, XPLiuShiWidgetBuild, XPLiuYueWidgetBuild } from '../pages/ba_zi_pan/bz_xi_pan/xp_period_pickers';
+import { pickerProps, XPLiuNianWidgetBuild, XPLiuRiWidgetBuild, XPLiuShiWidgetBuild, XPLiuYueWidgetBuild } from '../pages/ba_zi_pan/bz_xi_pan/xp_period_pickers';
 import { XPShenShaInfoBuild, XPShenShaListBuild } from '../pages/ba_zi_pan/bz_xi_pan/xp_shen_sha_build';
 import { restoreLogin } from './contact_demos';
 import type { LauncherEntry } from './launcher_entries';
@@ -74,10 +74,10 @@ const table = (vm: BZXiPanViewModel) => <XPBasicInfoWidgetBuild vm={vm} />;
 const strip = (vm: BZXiPanViewModel) => <XPDaYunWidgetBuild vm={vm} />;
 const pickers = (vm: BZXiPanViewModel) => (
   <>
-    <XPLiuNianWidgetBuild vm={vm} />
-    <XPLiuYueWidgetBuild vm={vm} />
-    <XPLiuRiWidgetBuild vm={vm} />
-    <XPLiuShiWidgetBuild vm={vm} />
+    <XPLiuNianWidgetBuild {...pickerProps(vm).liuNian} />
+    <XPLiuYueWidgetBuild {...pickerProps(vm).liuYue} />
+    <XPLiuRiWidgetBuild {...pickerProps(vm).liuRi} />
+    <XPLiuShiWidgetBuild {...pickerProps(vm).liuShi} />
   </>
 );
 const spirits = (vm: BZXiPanViewModel) => (

@@ -122,6 +122,7 @@ const rows: Row[] = [
     [['contactId', 'c'], ['type', 't'], ['liuNian', 2024]], false],
   ['getReportDetails with all three', () => Q.getReportDetails({ daYun: '3', liuYue: 5, liuNian: '2024', type: 't', contactId: 'c' }), 'baogao/getReport',
     [['contactId', 'c'], ['type', 't'], ['liuNian', '2024'], ['liuYue', 5], ['daYun', '3']], false],
+  ['getRoyalReport', () => Q.getRoyalReport({ contactId: 'c' }), 'baogao/getReport', [['contactId', 'c'], ['type', '1']], false],
   ['getReportXianTianJieXi', () => Q.getReportXianTianJieXi({ contactId: 'c', gongWei: 4 }), 'baogao/getXianTianJieXi', [['contactId', 'c'], ['type', 1], ['gongWei', 4]], false],
   ['getReportDaYunGongWeiJieXi', () => Q.getReportDaYunGongWeiJieXi({ gongWei: 'g', daYun: 'd', contactId: 'c' }), 'baogao/getDaYunGongWeiJieXi',
     [['contactId', 'c'], ['daYun', 'd'], ['gongWei', 'g']], false],

@@ -3,7 +3,9 @@ import type { NetValue } from '../lm_net_process';
 import type { LMNetReturn } from '../lm_net_return';
 import { netCall } from '../net_call';
 import { MustKnowItem, mustKnowAnswerFromJson } from './report/must_know';
+import { FlowingMonthXiongRi, PiFlowingYearInfo } from './report/pi_flowing_years';
 import { ReportContents, type ReportBlockList } from './report/report_block';
+import { RoyalReportModel, RoyalXTAnalysis } from './report/royal_report';
 
 const readContents = (ret: LMNetReturn): NetResult<ReportContents> => readReply(ret, 'report', ReportContents.fromJson);
 
@@ -20,8 +22,16 @@ export const ReportNet = {
     return readContents(ret);
   },
 
-  getReportXianTianJieXi(a: { contactId: string; gongWei: number }): Promise<LMNetReturn> {
-    return netCall.with('baogao/getXianTianJieXi', null, [['contactId', a.contactId], ['type', 1], ['gongWei', a.gongWei]], false);
+  /** The royal fortune report (type "1"), one fixed object. */
+  async getRoyalReport(a: { contactId: string }): Promise<NetResult<RoyalReportModel>> {
+    const ret = await netCall.with('baogao/getReport', null, [['contactId', a.contactId], ['type', '1']], false);
+    return readReply(ret, 'royal report', RoyalReportModel.fromJson);
+  },
+
+  /** The analysis of a palace question of the royal report: "type" is the integer 1 here. */
+  async getReportXianTianJieXi(a: { contactId: string; gongWei: number }): Promise<NetResult<RoyalXTAnalysis[]>> {
+    const ret = await netCall.with('baogao/getXianTianJieXi', null, [['contactId', a.contactId], ['type', 1], ['gongWei', a.gongWei]], false);
+    return readReply(ret, 'palace analysis', RoyalXTAnalysis.listFromJson);
   },
 
   /** A palace of a decade, as a report of typed blocks. */
@@ -46,23 +56,27 @@ export const ReportNet = {
     return readContents(ret);
   },
 
-  traditionalYearInfo(a: { contactId: string; liuNian: string }): Promise<LMNetReturn> {
-    return netCall.with('baogao/traditionalYearInfo', null, [['contactId', a.contactId], ['liuNian', a.liuNian]], false);
+  /** The flowing-years annotation of a lunar year. */
+  async traditionalYearInfo(a: { contactId: string; liuNian: string }): Promise<NetResult<PiFlowingYearInfo>> {
+    const ret = await netCall.with('baogao/traditionalYearInfo', null, [['contactId', a.contactId], ['liuNian', a.liuNian]], false);
+    return readReply(ret, 'flowing years', PiFlowingYearInfo.fromJson);
   },
 
-  traditionalMonthDetailInfo(a: {
+  /** The day details of a month and life area; errors show as toasts. */
+  async traditionalMonthDetailInfo(a: {
     contactId: string;
     lunarYear: string;
     month: number;
     monthStatus: number;
     gongWei: number;
-  }): Promise<LMNetReturn> {
-    return netCall.with(
+  }): Promise<NetResult<FlowingMonthXiongRi>> {
+    const ret = await netCall.with(
       'baogao/traditionalMonthDetailInfo',
       null,
       [['contactId', a.contactId], ['lunarYear', a.lunarYear], ['month', a.month], ['monthStatus', a.monthStatus], ['gongWei', a.gongWei]],
       true,
     );
+    return readReply(ret, 'flowing month', FlowingMonthXiongRi.fromJson);
   },
 
   /** The must-know question cards of a contact. */

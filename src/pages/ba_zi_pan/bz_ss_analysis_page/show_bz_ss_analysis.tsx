@@ -19,14 +19,17 @@ function SheetPlaceholder() {
 
 /** Opens the explanation of a 神煞 or 十神 as a modal bottom sheet. */
 export function showBzSsAnalysis(navigator: AppNavigatorState, props: BzSsAnalysisInfoPageProps): void {
-  void navigator.push(
-    SheetRoute({
-      name: 'bz_ss_analysis',
-      builder: () => (
-        <Suspense fallback={<SheetPlaceholder />}>
-          <BzSsAnalysisInfoPage {...props} />
-        </Suspense>
-      ),
-    }),
-  );
+  const spec = SheetRoute({
+    name: 'bz_ss_analysis',
+    builder: () => (
+      <Suspense fallback={<SheetPlaceholder />}>
+        <BzSsAnalysisInfoPage {...props} />
+      </Suspense>
+    ),
+  });
+  // The second tap of a double tap on a name lands on the barrier of the sheet it has just
+  // opened; until the sheet has slid in, the barrier does not close it.
+  const openedAt = performance.now();
+  Object.defineProperty(spec, 'barrierDismissible', { get: () => performance.now() - openedAt >= spec.durationMs });
+  void navigator.push(spec);
 }

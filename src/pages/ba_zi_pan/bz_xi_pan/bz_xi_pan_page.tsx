@@ -6,7 +6,7 @@ import { showBzSsAnalysis } from '../bz_ss_analysis_page/show_bz_ss_analysis';
 import { BZXiPanViewModel } from './bz_xi_pan_view_model';
 import { XPBasicInfoWidgetBuild } from './xp_basic_info_widget_build';
 import { XPDaYunWidgetBuild } from './xp_da_yun_widget_build';
-import { XPLiuNianWidgetBuild, XPLiuRiWidgetBuild, XPLiuShiWidgetBuild, XPLiuYueWidgetBuild } from './xp_period_pickers';
+import { pickerProps, XPLiuNianWidgetBuild, XPLiuRiWidgetBuild, XPLiuShiWidgetBuild, XPLiuYueWidgetBuild } from './xp_period_pickers';
 import { XpQiYunInfoWidgetBuild } from './xp_qi_yun_info_widget_build';
 import { XPShenShaInfoBuild, XPShenShaListBuild } from './xp_shen_sha_build';
 
@@ -38,10 +38,10 @@ export function BZXiPanPage({ pageKey, viewModel: given }: { pageKey?: BZPageKey
           <XPShenShaInfoBuild vm={vm} onTapShenSha={onTapShenSha} />
           <XpQiYunInfoWidgetBuild vm={vm} />
           <XPDaYunWidgetBuild vm={vm} />
-          <XPLiuNianWidgetBuild vm={vm} />
-          <XPLiuYueWidgetBuild vm={vm} />
-          <XPLiuRiWidgetBuild vm={vm} />
-          <XPLiuShiWidgetBuild vm={vm} />
+          <XPLiuNianWidgetBuild {...pickerProps(vm).liuNian} />
+          <XPLiuYueWidgetBuild {...pickerProps(vm).liuYue} />
+          <XPLiuRiWidgetBuild {...pickerProps(vm).liuRi} />
+          <XPLiuShiWidgetBuild {...pickerProps(vm).liuShi} />
           <XPShenShaListBuild vm={vm} onTapShenSha={onTapShenSha} />
         </BZTabBody>
       )}

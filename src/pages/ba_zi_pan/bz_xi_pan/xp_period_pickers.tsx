@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { cssColor, LMColor, LMTheme } from '../../../app_config/app_mode/lm_color';
+import { LMLanguage } from '../../../app_config/app_mode/lm_language';
 import { PanUtil } from '../../../app_config/app_util/pan_util';
 import { DeviceConfig } from '../../../app_config/device_config';
 import type { SiZhuItem } from '../../../app_config/lm_networking/api/ba_zi/si_zhu_item';
@@ -89,7 +90,7 @@ function Band({ title, children, testId, scroll = false }: { title: string; chil
   );
 }
 
-export function XPLiuNianWidgetBuild({ vm }: { vm: BZXiPanViewModel }) {
+function XPLiuNianWidgetBuildView({ vm }: PickerProps) {
   if (!visiblePickers(vm).liuNian) return null;
   const width = liuNianCellWidth(DeviceConfig.screenWidth);
   const list = vm.liuNianList;
@@ -109,7 +110,7 @@ export function XPLiuNianWidgetBuild({ vm }: { vm: BZXiPanViewModel }) {
   );
 }
 
-export function XPLiuYueWidgetBuild({ vm }: { vm: BZXiPanViewModel }) {
+function XPLiuYueWidgetBuildView({ vm }: PickerProps) {
   const width = periodCellWidth(DeviceConfig.screenWidth);
   const list = vm.liuYueList;
   return (
@@ -121,7 +122,7 @@ export function XPLiuYueWidgetBuild({ vm }: { vm: BZXiPanViewModel }) {
   );
 }
 
-export function XPLiuRiWidgetBuild({ vm }: { vm: BZXiPanViewModel }) {
+function XPLiuRiWidgetBuildView({ vm }: PickerProps) {
   if (!visiblePickers(vm).liuRi) return null;
   const width = periodCellWidth(DeviceConfig.screenWidth);
   const list = vm.liuRiList;
@@ -140,7 +141,7 @@ export function XPLiuRiWidgetBuild({ vm }: { vm: BZXiPanViewModel }) {
   );
 }
 
-export function XPLiuShiWidgetBuild({ vm }: { vm: BZXiPanViewModel }) {
+function XPLiuShiWidgetBuildView({ vm }: PickerProps) {
   if (!visiblePickers(vm).liuShi) return null;
   const width = periodCellWidth(DeviceConfig.screenWidth);
   const list = vm.liuShiList;
@@ -151,4 +152,34 @@ export function XPLiuShiWidgetBuild({ vm }: { vm: BZXiPanViewModel }) {
       </div>
     </Band>
   );
+}
+
+/**
+ * What a picker draws besides the view model: its rows, their selection and the visibility
+ * flags. A page rebuild redraws only the pickers in which one of them changed.
+ */
+interface PickerProps {
+  vm: BZXiPanViewModel;
+  list: readonly SiZhuItem[];
+  index: number | undefined;
+  visible: boolean;
+  /** Colour mode, script and screen width: a change of any of them redraws every picker. */
+  look: string;
+}
+
+export const XPLiuNianWidgetBuild = memo(XPLiuNianWidgetBuildView);
+export const XPLiuYueWidgetBuild = memo(XPLiuYueWidgetBuildView);
+export const XPLiuRiWidgetBuild = memo(XPLiuRiWidgetBuildView);
+export const XPLiuShiWidgetBuild = memo(XPLiuShiWidgetBuildView);
+
+/** The props of each picker for the view model's present state. */
+export function pickerProps(vm: BZXiPanViewModel): Record<'liuNian' | 'liuYue' | 'liuRi' | 'liuShi', PickerProps> {
+  const v = visiblePickers(vm);
+  const look = `${LMColor.shared.theme}|${LMLanguage.shared.localizable}|${DeviceConfig.screenWidth}`;
+  return {
+    liuNian: { vm, list: vm.liuNianList, index: vm.lnIndex, visible: v.liuNian, look },
+    liuYue: { vm, list: vm.liuYueList, index: vm.lyIndex, visible: v.liuYue, look },
+    liuRi: { vm, list: vm.liuRiList, index: vm.lrIndex, visible: v.liuRi, look },
+    liuShi: { vm, list: vm.liuShiList, index: vm.lsIndex, visible: v.liuShi, look },
+  };
 }

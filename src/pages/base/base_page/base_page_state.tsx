@@ -132,12 +132,16 @@ export function PageModeBody({ loading, buildFuture, buildInit, buildEmpty }: Pa
   }
 }
 
-export interface BasePageFutureLoadingProps extends Omit<BasePageProps, 'children'>, PageModeBodyProps {}
+export interface BasePageFutureLoadingProps extends Omit<BasePageProps, 'children'>, PageModeBodyProps {
+  /** Drawn behind the body in every load state (a page's picture). */
+  background?: ReactNode;
+}
 
 /** The page frame with its load states. */
-export function BasePageFutureLoading({ loading, buildFuture, buildInit, buildEmpty, ...frame }: BasePageFutureLoadingProps) {
+export function BasePageFutureLoading({ loading, buildFuture, buildInit, buildEmpty, background, ...frame }: BasePageFutureLoadingProps) {
   return (
     <BasePage {...frame}>
+      {background}
       <PageModeBody loading={loading} buildFuture={buildFuture} buildInit={buildInit} buildEmpty={buildEmpty} />
     </BasePage>
   );

@@ -1,26 +1,8 @@
-import { useState } from 'react';
 import { cssColor, LMColor } from '../../../app_config/app_mode/lm_color';
 import type { ReportModelTypeA, ReportTypeASummarize } from '../../../app_config/lm_networking/api/report/report_block';
 import { LMLabel } from '../../base/custom_widget/lm_label';
-import { VisibilityDetector } from '../../base/custom_widget/visibility_detector';
-import { ReportEnergyAnimated } from '../report_widget/report_energy_animated';
+import { EnergyRing } from '../report_widget/energy_ring';
 import { Gap, ReportCardBox, ReportTagBuild } from '../report_widget/report_tag_build';
-
-/** More than half of the 96-high ring must be on screen before the dot runs. */
-export const RING_SHOWN_HEIGHT = 48;
-
-/**
- * A ring that runs once, when more than half of it has come into view, to `energy` on the scale
- * of 12; its centre names the palace.
- */
-export function EnergyRing({ energy, centre }: { energy: number; centre: string }) {
-  const [isShowAnimation, setShow] = useState(false);
-  return (
-    <VisibilityDetector onVisibleHeight={(h) => h > RING_SHOWN_HEIGHT && !isShowAnimation && setShow(true)} style={{ flex: 'none' }}>
-      <ReportEnergyAnimated value={isShowAnimation ? (energy * 100) / 12 : 0} builder={() => LMLabel.medium(centre, LMColor.shared.text, 16)} />
-    </VisibilityDetector>
-  );
-}
 
 /** Summary lines: red tag, text, 40 between lines; a narrow last line stands centred. */
 export function buildTextItem(lines: readonly ReportTypeASummarize[]) {

@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { cssColor, LMColor, LMTheme } from '../../../app_config/app_mode/lm_color';
-import { animateScrollLeft } from '../../../app_config/app_util/animate_scroll';
 import { DeviceConfig } from '../../../app_config/device_config';
+import { animateScrollLeft } from '../../../extension/scroll_animation';
 import type { ReportModelTypeH, ReportTypeBItem } from '../../../app_config/lm_networking/api/report/report_block';
 import { LMLabel } from '../../base/custom_widget/lm_label';
 import { chartColumnWidth } from '../report_widget/report_type_c_chart_painter';
@@ -14,13 +14,11 @@ function StatusDetails({ items }: { items: readonly ReportTypeBItem[] }) {
   const c = LMColor.shared;
   const inner = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState<number | undefined>(undefined);
-  useLayoutEffect(() => {
-    const el = inner.current!;
-    const measure = () => setHeight(el.offsetHeight);
-    measure();
+  // Measured after layout (never forcing one): the box keeps its natural height until then.
+  useEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
+    const ro = new ResizeObserver(([entry]) => setHeight(entry.contentRect.height));
+    ro.observe(inner.current!);
     return () => ro.disconnect();
   }, []);
   return (
@@ -63,12 +61,12 @@ export function ReportWidgetHBuild({ model }: { model: ReportModelTypeH }) {
       const s = strip.current;
       if (s) {
         const t = stripTarget(selectIndex, cw, DeviceConfig.screenWidth, s.scrollWidth - s.clientWidth);
-        if (Math.abs(t - s.scrollLeft) > 0.5) animateScrollLeft(s, t, 300);
+        if (Math.abs(t - s.scrollLeft) > 0.5) animateScrollLeft(s, t, { durationMs: 300 });
       }
       const r = row.current;
       if (r) {
         const t = chipTarget(rowIndexMap, selectIndex, DeviceConfig.screenWidth, r.scrollWidth - r.clientWidth);
-        if (t !== undefined && Math.abs(t - r.scrollLeft) > 0.5) animateScrollLeft(r, t, 300);
+        if (t !== undefined && Math.abs(t - r.scrollLeft) > 0.5) animateScrollLeft(r, t, { durationMs: 300 });
       }
     });
     return () => cancelAnimationFrame(id);
