@@ -42,5 +42,6 @@ export default defineConfig(({ command }) => ({
     restoreMocks: true,
     // The machine's cores are shared; a busy moment must not fail a test that is only slow.
     testTimeout: 60000,
+    hookTimeout: 60000,
   },
 }));

@@ -96,6 +96,21 @@ export async function store(page: Page, values: Record<string, unknown>): Promis
 export const stored = (page: Page, key: string): Promise<string | null> => page.evaluate((k) => localStorage.getItem(k), STORE + key);
 
 /**
+ * Pre-stores preferences before the first load only, so a reload sees what the app stored
+ * meanwhile; JSON values under the app's keys.
+ */
+export async function storeOnce(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript(
+    ({ prefix, entries }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [k, v] of entries) localStorage.setItem(prefix + k, JSON.stringify(v));
+    },
+    { prefix: STORE, entries: Object.entries(values) },
+  );
+}
+
+/**
  * Stands in for the Web Share API before the app starts; the returned function gives the first
  * eight bytes of every file shared since.
  */

@@ -1,6 +1,7 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { sampleHandlers } from '../sample_server/all_handlers.ts';
 import { repoRoot } from '../sample_server/sample_env.ts';
 import { expect, launch, openLauncher, test, type LoggedRequest, type SampleControl } from './fixtures';
 
@@ -15,16 +16,10 @@ function readJson(file: string): Json {
   return JSON.parse(readFileSync(join(repoRoot, 'sample_server', 'fixtures', file), 'utf8')) as Json;
 }
 
-/** The payload the sample server gave a request: its per-value table when it has one, else the path's file. */
+/** The payload the sample server gave a request: its handler's answer to that query, else the path's file. */
 function payloadFor(path: string, request: LoggedRequest | undefined): Json {
-  for (const [name, value] of request?.query ?? []) {
-    const table = `${path}.by_${name}.json`;
-    if (existsSync(join(repoRoot, 'sample_server', 'fixtures', table))) {
-      const hit = readJson(table)[value] as Json | undefined;
-      if (hit) return hit.data as Json;
-    }
-  }
-  return readJson(`${path}.json`).data as Json;
+  const answer = request && sampleHandlers.get(path)?.(request.query);
+  return (answer ? answer.data : readJson(`${path}.json`).data) as Json;
 }
 
 const lastRequest = async (sample: SampleControl, path: string) => (await sample.requests()).filter((r) => r.path === path).at(-1);

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { sampleHandlers } from '../sample_server/all_handlers.ts';
 import { repoRoot } from '../sample_server/sample_env.ts';
 import { expect, launch, openLauncher, test, type LoggedRequest, type SampleControl, STORE } from './fixtures';
 
@@ -13,6 +14,8 @@ const SI_HUA = 'ziWeiPan/getSanHePanGongWeiSiHuaDetail';
 const QUESTIONS = 'ziWeiPanJieXi/getSanHePanQuestionList';
 const ANSWER = 'ziWeiPanJieXi/getSanHePanQuestionAnswer';
 
+/** What the sample server answers that query. */
+const answerTo = (path: string, query: Array<[string, string]>) => sampleHandlers.get(path)!(query) as unknown as Json;
 const readJson = (file: string) => JSON.parse(readFileSync(join(repoRoot, 'sample_server', 'fixtures', file), 'utf8')) as Json;
 
 /** The lunar 2026 冬月十三 in the 巳 double hour: the moment the fixtures were made for. */
@@ -132,7 +135,7 @@ test.describe('San He chart pages', () => {
     await forward(page).click();
     await forward(page).click();
     await expect(head(page)).toHaveText('2029');
-    const lastYear = readJson(`${YEAR}.by_year.json`)['2029'] as { data: { liuNianMingPanSection: Array<{ liuNianGongWei: string }> } };
+    const lastYear = answerTo(YEAR, [['contactId', '10231'], ['year', '2029']]) as { data: { liuNianMingPanSection: Array<{ liuNianGongWei: string }> } };
     const select = lastYear.data.liuNianMingPanSection.findIndex((p) => p.liuNianGongWei === '命宫');
     // Long enough for both slow replies to have arrived.
     await page.waitForTimeout(1800);
@@ -144,7 +147,7 @@ test.describe('San He chart pages', () => {
     await expect(page.getByTestId('san-he-question').first()).toBeVisible();
     await expect(centre(page).getByRole('button', { name: '流年命宫解析' })).toBeVisible();
     // The colours are those of the details asked for last.
-    const details = (readJson(`${SI_HUA}.by_gongWeiIndex.json`)[String(select)] as { data: { gongWeiSiHuaDetail: Array<{ name: string; color: string }> } }).data.gongWeiSiHuaDetail;
+    const details = (answerTo(SI_HUA, [['contactId', '10231'], ['gongWeiIndex', String(select)]]) as { data: { gongWeiSiHuaDetail: Array<{ name: string; color: string }> } }).data.gongWeiSiHuaDetail;
     const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
     for (const d of details) {
       const star = page.locator(`[data-star="${Array.from(d.name).slice(0, 2).join('')}"] [data-label-box-bg]`).first();

@@ -18,8 +18,8 @@ describe('contact/addContact', () => {
     const text = LumoraSolar.getBirthdayNetWithType(birth, type);
     const query: Array<[string, string]> =
       type === BirthdayType.ancient
-        ? [['contactName', '刘洋'], ['sex', 'M'], ['ancientBirthday', text], ['birthDay', ''], ['isLunar', '']]
-        : [['contactName', '刘洋'], ['sex', 'M'], ['birthDay', text], ['isLunar', type === BirthdayType.lunar ? 'Y' : 'N']];
+        ? [['userId', '10001'], ['contactName', '刘洋'], ['sex', 'M'], ['ancientBirthday', text], ['birthDay', ''], ['isLunar', '']]
+        : [['userId', '10001'], ['contactName', '刘洋'], ['sex', 'M'], ['birthDay', text], ['isLunar', type === BirthdayType.lunar ? 'Y' : 'N']];
     const contacts = (add(query)?.data as { contacts: unknown[] }).contacts;
     expect(contacts.slice(0, -1)).toEqual(fixture('contact/getContacts').data.contacts);
     expect(contacts.at(-1)).toEqual({
@@ -42,6 +42,23 @@ describe('contact/addContact', () => {
 
   it('reads the 晚子 hour of a lunar leap month', () => {
     expect(showBirthdays('2020-闰四月-初五-晚子', true, false)).toEqual({ showSolarBirthday: '2020-05-27 晚子', showLunarBirthday: '2020-闰四月-初五 晚子' });
+  });
+});
+
+describe('the contact lists belong to a user', () => {
+  it.each([
+    ['contact/getContacts', 'contacts'],
+    ['contact/contactList', 'contactList'],
+  ])('%s without a user has no contacts; with one, the demo list', (path, key) => {
+    const list = sampleHandlers.get(path)!;
+    expect(list([['userId', '']])).toEqual({ code: 0, message: '成功', data: { [key]: [] } });
+    expect(list([['version', '6.0.0']])?.data).toEqual({ [key]: [] });
+    expect(list([['userId', '10001']])).toBeUndefined();
+  });
+
+  it('a contact added without a user comes back alone', () => {
+    const added = sampleHandlers.get('contact/addContact')!([['contactName', '刘洋'], ['sex', 'M'], ['birthDay', '2001-7-19-申时'], ['isLunar', 'N']]);
+    expect((added?.data as { contacts: Array<{ contactName: string }> }).contacts.map((c) => c.contactName)).toEqual(['刘洋']);
   });
 });
 

@@ -4,9 +4,12 @@
  * falls back to the file.
  */
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { Lunar, Solar, SolarUtil } from 'lunar-typescript';
 import type { SampleEnvelope } from './sample_faults.ts';
 import { param, sampleHandlers } from './sample_routes.ts';
+import type { QueryPairs } from './signature.ts';
 
 export type { SampleEnvelope };
 export { sampleHandlers };
@@ -63,18 +66,39 @@ interface ConciseRecord {
 }
 
 const demoContacts = (): ConciseRecord[] =>
-  (JSON.parse(readFileSync(new URL('./fixtures/contact/getContacts.json', import.meta.url), 'utf8')) as { data: { contacts: ConciseRecord[] } }).data.contacts;
+  (JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'fixtures/contact/getContacts.json'), 'utf8')) as { data: { contacts: ConciseRecord[] } }).data.contacts;
 
-/** The demo list with the new record last, named and dated as sent. */
+/** Contacts belong to a user: without one ("userId" empty or absent) there are none. */
+const hasUser = (query: QueryPairs) => (param(query, 'userId') ?? '') !== '';
+
+sampleHandlers.set('contact/getContacts', (query) => (hasUser(query) ? undefined : { code: 0, message: '成功', data: { contacts: [] } }));
+sampleHandlers.set('contact/contactList', (query) => (hasUser(query) ? undefined : { code: 0, message: '成功', data: { contactList: [] } }));
+
+/** Contacts added while the server runs, by id: their charts are drawn for their own birth. */
+const addedContacts = new Map<number, ConciseRecord>();
+
+/** A contact's name, sex and solar birth as the contact lists show them ("1990-05-12 午时"). */
+export function contactRecord(contactId: number): { contactName: string; sex: string; showSolarBirthday: string } | undefined {
+  const record = addedContacts.get(contactId) ?? demoContacts().find((c) => c.contactId === contactId);
+  if (record === undefined) return undefined;
+  const { contactName, sex, showSolarBirthday } = record;
+  return typeof contactName === 'string' && typeof sex === 'string' && typeof showSolarBirthday === 'string'
+    ? { contactName, sex, showSolarBirthday }
+    : undefined;
+}
+
+/** The user's list (the demo contacts; none without a user) with the new record last, named and dated as sent. */
 sampleHandlers.set('contact/addContact', (query) => {
   const name = param(query, 'contactName');
   const sex = param(query, 'sex');
   const ancient = param(query, 'ancientBirthday');
   const shown = ancient ? showBirthdays(ancient, false, true) : showBirthdays(param(query, 'birthDay') ?? '', param(query, 'isLunar') === 'Y', false);
   if (!name || (sex !== 'M' && sex !== 'F') || !shown) return undefined;
-  const contacts = demoContacts();
-  const contactId = Math.max(...contacts.map((c) => c.contactId)) + 1;
-  return { code: 0, message: '成功', data: { contacts: [...contacts, { contactId, contactName: name, sex, ...shown }] } };
+  const demo = demoContacts();
+  const contactId = Math.max(...demo.map((c) => c.contactId)) + 1;
+  const added = { contactId, contactName: name, sex, ...shown };
+  addedContacts.set(contactId, added);
+  return { code: 0, message: '成功', data: { contacts: [...(hasUser(query) ? demo : []), added] } };
 });
 
 /** The chart settings' keys in the order the app sends them, with each key's option count. */
@@ -114,28 +138,3 @@ sampleHandlers.set('user/userZiWeiSetting', (query) => {
   savedSettings.set(param(query, 'userId') ?? '', settings);
   return { code: 0, message: '成功' };
 });
-
-/**
- * San He chart replies that follow one query value (the palace of the Si Hua details, the decade,
- * the year, the energy type, the level of the question list, the question answered): each is
- * read from "<path>.by_<name>.json", a table from the value to an envelope, written by
- * scripts/gen_san_he_fixtures.ts. A value the table lacks gets the plain fixture. The dot in the
- * table's name keeps it from being served as an API path of its own.
- */
-function answerByValue(path: string, name: string): void {
-  const file = new URL(`./fixtures/${path}.by_${name}.json`, import.meta.url);
-  let table: Record<string, SampleEnvelope> | undefined;
-  sampleHandlers.set(path, (query) => {
-    table ??= JSON.parse(readFileSync(file, 'utf8')) as Record<string, SampleEnvelope>;
-    const value = param(query, name);
-    return value !== undefined && Object.hasOwn(table, value) ? table[value] : undefined;
-  });
-}
-
-answerByValue('ziWeiPan/getSanHePanGongWeiSiHuaDetail', 'gongWeiIndex');
-answerByValue('ziWeiPan/getSanHePanTimeGongWeiSiHuaDetail', 'gongWeiIndex');
-answerByValue('ziWeiPan/getDaYunMingPanSection', 'step');
-answerByValue('ziWeiPan/getLiuNianMingPanSection', 'year');
-answerByValue('ziWeiPan/getEnergyInfo', 'type');
-answerByValue('ziWeiPanJieXi/getSanHePanQuestionList', 'mingPanType');
-answerByValue('ziWeiPanJieXi/getSanHePanQuestionAnswer', 'gongWeiName');

@@ -226,7 +226,48 @@ const MING_PAN = '<rect x="3" y="3" width="18" height="18" rx="2"/><path d="M7.5
 const MOUNTAIN_FAR = '#c9b98d';
 const MOUNTAIN_NEAR = '#977e2b';
 
+/** The chooser's tile frames: a 40-unit nine-patch whose middle (16..24) stretches. */
+function dayTileBorder(red: boolean) {
+  return (t: Theme): string => {
+    const ink = red ? (t === DARK ? '#df342b' : '#cc2c24') : t === DARK ? '#50a88d' : '#56aa90';
+    const paper = t === DARK ? '#1f1a12' : '#fbf4e2';
+    return (
+      `<rect x="1" y="1" width="38" height="38" rx="6" fill="${paper}" stroke="${ink}" stroke-width="1.2"/>` +
+      `<rect x="4" y="4" width="32" height="32" rx="4" fill="none" stroke="${ink}" stroke-width="0.6" stroke-opacity="0.6"/>` +
+      // Corner knots sit inside the fixed corners, so they never stretch.
+      [[7, 7], [33, 7], [7, 33], [33, 33]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="1.4" fill="${ink}"/>`).join('')
+    );
+  };
+}
+
+/** A shelf board seen from the front, drawn to be stretched to the row's width. */
+function bookshelf(t: Theme): string {
+  const [top, face, edge] = t === DARK ? ['#4a3a26', '#35291a', '#221a10'] : ['#c89b62', '#a87a45', '#7d5a31'];
+  return (
+    `<rect x="0" y="52" width="100" height="14" fill="${top}"/>` +
+    `<rect x="0" y="66" width="100" height="24" fill="${face}"/>` +
+    `<rect x="0" y="88" width="100" height="12" rx="3" fill="${edge}"/>` +
+    `<path d="M0 66.5h100" stroke="${edge}" stroke-width="1" stroke-opacity="0.5"/>`
+  );
+}
+
+const bookIcons: IconSource[] = [
+  { name: 'img_yi_border', size: 40, themed: true, box: 40, draw: dayTileBorder(true) },
+  { name: 'img_ji_border', size: 40, themed: true, box: 40, draw: dayTileBorder(false) },
+  { name: 'img_bookshelf', size: 100, themed: true, box: 100, draw: bookshelf },
+  {
+    name: 'img_book_shadow',
+    size: 40,
+    themed: false,
+    box: 40,
+    draw: () =>
+      '<defs><radialGradient id="s" cx="50%" cy="50%" r="50%"><stop offset="0" stop-color="#000" stop-opacity="0.45"/><stop offset="1" stop-color="#000" stop-opacity="0"/></radialGradient></defs>' +
+      '<ellipse cx="20" cy="20" rx="20" ry="20" fill="url(#s)"/>',
+  },
+];
+
 export const ICONS: readonly IconSource[] = [
+  ...bookIcons,
   line24('icon_arrow_back', (t) => t.text, () => lucide('chevron-left')),
   line24('icon_single_arrow_l', (t) => t.text, () => lucide('chevron-left'), 2.5),
   line24('icon_warning', (t) => t.accent, () => lucide('triangle-alert')),

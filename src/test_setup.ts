@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { FakePlatform } from './platform/fake_platform';
 import { setPlatform } from './platform/platform';
 import { AppPreference } from './app_config/app_preference';
@@ -8,6 +8,9 @@ import { LMColor } from './app_config/app_mode/lm_color';
 import { LMLanguage } from './app_config/app_mode/lm_language';
 import { AppLockQuill } from './app_config/app_lock_quill';
 import { AppEvent } from './app_config/app_event';
+
+// `findBy…` and `waitFor` allow for a machine running several suites at once.
+configure({ asyncUtilTimeout: 10_000 });
 
 declare global {
   // The fake platform of the running test.

@@ -3,7 +3,7 @@ import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor
 import { Preferences } from '@capacitor/preferences';
 import { Network, type ConnectionStatus } from '@capacitor/network';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { Haptics } from '@capacitor/haptics';
+import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { Clipboard } from '@capacitor/clipboard';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { App } from '@capacitor/app';
@@ -69,6 +69,17 @@ interface NativeQuillPlugin {
   addListener(event: 'hostCall', cb: (call: { channel: string; method: string; args?: unknown }) => void): Promise<PluginListenerHandle>;
 }
 
+/**
+ * The bridge carries JSON: picture bytes (share, print) travel as `{ bytes: base64 }`, which the
+ * host plugin decodes.
+ */
+export function bridgeArgs(args: unknown): unknown {
+  if (!(args instanceof Uint8Array)) return args;
+  let binary = '';
+  for (let i = 0; i < args.length; i += 0x8000) binary += String.fromCharCode(...args.subarray(i, i + 0x8000));
+  return { bytes: btoa(binary) };
+}
+
 /** On Android the host's channels come through one native plugin; in a browser there is no host. */
 function nativeHostChannels(): HostChannels {
   const plugin = registerPlugin<NativeQuillPlugin>('QuillChannels');
@@ -84,7 +95,7 @@ function nativeHostChannels(): HostChannels {
         ch = {
           name,
           async invokeMethod<T>(method: string, args?: unknown) {
-            const { value } = await plugin.invoke({ channel: name, method, args });
+            const { value } = await plugin.invoke({ channel: name, method, args: bridgeArgs(args) });
             return (value ?? null) as T | null;
           },
           setMethodCallHandler(handler) {
@@ -130,6 +141,9 @@ export function createBrowserPlatform(): Platform {
     haptics: {
       async selectionClick() {
         await Haptics.selectionChanged().catch(() => undefined);
+      },
+      async impactMedium() {
+        await Haptics.impact({ style: ImpactStyle.Medium }).catch(() => undefined);
       },
     },
     statusBar: {

@@ -48,6 +48,7 @@ export class FakePlatform implements Platform {
   };
   haptics = {
     selectionClick: async () => this.record('haptics', 'selectionClick'),
+    impactMedium: async () => this.record('haptics', 'impactMedium'),
   };
   statusBar = {
     setContentStyle: async (content: 'light' | 'dark') => this.record('statusBar', 'setContentStyle', content),

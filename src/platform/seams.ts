@@ -21,6 +21,8 @@ export interface AnalyticsSeam {
 
 export interface HapticsSeam {
   selectionClick(): Promise<void>;
+  /** A medium impact, as when a setting snaps to a new value. */
+  impactMedium(): Promise<void>;
 }
 
 /** "light" content (for dark backgrounds) or "dark" content (for light backgrounds). */

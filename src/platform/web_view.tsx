@@ -1,14 +1,28 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 /**
+ * A text as a single-quoted JavaScript string literal: nothing in it can end the string or the
+ * script it is put in. Plain texts come out as they are between the quotes.
+ */
+export function jsString(text: string): string {
+  const escaped = text.replace(/[\\'"\n\r\u2028\u2029<>]/g, (ch) => '\\u' + ch.charCodeAt(0).toString(16).padStart(4, '0'));
+  return `'${escaped}'`;
+}
+
+/**
  * The web view: an iframe whose JavaScript channels accept a message only when it comes from
  * the loaded page's own window and origin. A page talks to a channel either through an object
  * of the channel's name on its window (injected when the page is same-origin, as the Android web
- * view does) or with `parent.postMessage({ channel, message }, '*')`.
+ * view does) or with `parent.postMessage({ channel, message }, '*')`. Scripts go only to the
+ * loaded page: run in it when it shares the app's origin, else posted to its origin as
+ * `{ script }` for the page to run.
  */
 export class WebViewController {
   private readonly channels = new Map<string, (message: string) => void>();
   private url: string | null = null;
+  /** The address whose page has finished loading in the attached frame. */
+  private loadedUrl: string | null = null;
+  private frame: (() => Window | null) | null = null;
   private unrestrictedJavaScript = false;
   private readonly listeners = new Set<() => void>();
 
@@ -23,7 +37,48 @@ export class WebViewController {
 
   loadRequest(url: string): void {
     this.url = url;
+    this.loadedUrl = null;
     this.emit();
+  }
+
+  /** The view's frame, from mounting until unmounting; `onLoaded` marks the page as there. */
+  attachFrame(frame: () => Window | null): () => void {
+    this.frame = frame;
+    return () => {
+      if (this.frame === frame) this.frame = null;
+      this.loadedUrl = null;
+    };
+  }
+
+  onLoaded(url: string): void {
+    if (url === this.url) this.loadedUrl = url;
+  }
+
+  /**
+   * Runs a script in the loaded page and nowhere else; false when no page has loaded (the script
+   * is dropped).
+   */
+  runJavaScript(script: string): boolean {
+    const win = this.frame?.() ?? null;
+    const origin = this.loadedUrl === null ? null : originOf(this.loadedUrl);
+    if (win === null || origin === null) return false;
+    let sameOrigin = false;
+    try {
+      sameOrigin = win.location.origin === origin && origin === window.location.origin;
+    } catch {
+      // A page of another origin: its location cannot be read.
+    }
+    if (!sameOrigin) {
+      // The browser hands it over only while the frame still shows a page of that origin.
+      win.postMessage({ script }, origin);
+      return true;
+    }
+    try {
+      (win as Window & { eval(code: string): unknown }).eval(script);
+    } catch (error) {
+      console.warn('web view script failed', error);
+    }
+    return true;
   }
 
   get currentUrl(): string | null {
@@ -37,13 +92,7 @@ export class WebViewController {
   /** Delivers a message when it is from the loaded page; returns whether it was accepted. */
   receive(channel: string, message: unknown, source: MessageEventSource | null, origin: string, frame: Window | null): boolean {
     if (!this.url || frame === null || source !== frame) return false;
-    let expectedOrigin: string;
-    try {
-      expectedOrigin = new URL(this.url, window.location.href).origin;
-    } catch {
-      return false;
-    }
-    if (origin !== expectedOrigin) return false;
+    if (origin !== originOf(this.url)) return false;
     const handler = this.channels.get(channel);
     if (!handler) return false;
     handler(typeof message === 'string' ? message : String(message ?? ''));
@@ -64,6 +113,14 @@ export class WebViewController {
   }
 }
 
+function originOf(url: string): string | null {
+  try {
+    return new URL(url, window.location.href).origin;
+  } catch {
+    return null;
+  }
+}
+
 export function WebViewBuild({ controller, style }: { controller: WebViewController; style?: React.CSSProperties }) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const url = useSyncExternalStore(controller.subscribe, () => controller.currentUrl);
@@ -78,13 +135,18 @@ export function WebViewBuild({ controller, style }: { controller: WebViewControl
       controller.receive(channel, message, event.source, event.origin, frameRef.current?.contentWindow ?? null);
     };
     window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
+    const detach = controller.attachFrame(() => frameRef.current?.contentWindow ?? null);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      detach();
+    };
   }, [controller]);
 
   const onLoad = () => {
     // Same-origin pages get channel objects on their window, as in the Android web view.
     const frame = frameRef.current;
     if (!frame || !url) return;
+    controller.onLoaded(url);
     try {
       const win = frame.contentWindow as (Window & Record<string, unknown>) | null;
       if (!win || win.location.origin !== new URL(url, window.location.href).origin) return;

@@ -200,6 +200,12 @@ describe('web page builders', () => {
     ['book page with every setting',
       () => Q.getBookWebUrl({ bookName: 'b', statusBarHeight: 24.5, bottomInserts: 0, fontSize: 16, fontHeight: 1.5, light: 1, history: 'c=3&p=#2' }),
       AppEnv.bookPage + `?${common}&bookName=b&statusBarHeight=24.5&bottomInserts=0.0&fontSize=16.0&fontHeight=1.5&light=1&history=c%3D3%26p%3D%232`],
+    ['book page: a name with "&", "#", a blank and Chinese stays one value, encoded once',
+      () => Q.getBookWebUrl({ bookName: '滴天髓 注&x=#1%', statusBarHeight: 24, bottomInserts: 0, history: 'p 2' }),
+      AppEnv.bookPage + `?${common}&bookName=%E6%BB%B4%E5%A4%A9%E9%AB%93%20%E6%B3%A8%26x%3D%231%25&statusBarHeight=24.0&bottomInserts=0.0&history=p%202`],
+    ['day-choosing page: an activity with "&", "#", a blank and Chinese, encoded once',
+      () => Q.getZeRiYiJiDetail({ type: '0', name: '出行 远&x=#', descr: '100% 吉', statusBarHeight: 0, contactId: '' }),
+      AppEnv.webRoot + `web-ziWeiZeRi/zeRiType.html?${common}&type=0&name=%E5%87%BA%E8%A1%8C%20%E8%BF%9C%26x%3D%23&descr=100%25%20%E5%90%89&statusBarHeight=0.0&contactId=&appName=baZi`],
     ['day-choosing page',
       () => Q.getZeRiYiJiDetail({ type: '1', name: '嫁娶&x=y', descr: 'a#b', statusBarHeight: 20, contactId: 'c1' }),
       AppEnv.webRoot + `web-ziWeiZeRi/zeRiType.html?${common}&type=1&name=%E5%AB%81%E5%A8%B6%26x%3Dy&descr=a%23b&statusBarHeight=20.0&contactId=c1&appName=baZi`],
@@ -217,5 +223,38 @@ describe('web page builders', () => {
     expect(url).toBe(expected);
     expect(url).not.toContain('session');
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('parsed operations', () => {
+  const reply = (data: unknown) => vi.spyOn(LMNetProcess.prototype, 'post').mockResolvedValue(new LMNetReturn({ code: 0, message: '成功', data: { code: 0, message: '成功', data } }));
+  const book = (name: string) => ({ bookImg: `/b/${name}.png`, chapterId: 1, bookName: name });
+
+  it('the book list keeps the categories in order and each category\'s books', async () => {
+    reply({ classifyList: ['命理', '相术'], books: { 相术: [book('麻衣相法')], 命理: [book('滴天髓'), book('穷通宝鉴')], 其他: [] } });
+    const ret = await Q.getBookList();
+    if (!ret.ok) throw new Error('not read');
+    expect(ret.value.classifyList).toEqual(['命理', '相术']);
+    expect(ret.value.booksOf('命理').map((b) => b.bookName)).toEqual(['滴天髓', '穷通宝鉴']);
+    expect(ret.value.booksOf('风水')).toEqual([]);
+  });
+
+  it('the activity lists keep their order', async () => {
+    reply({ yi: [{ id: 1, name: '嫁娶', descr: '男娶女嫁' }], ji: [{ id: 2, name: '动土', descr: '破土' }, { id: 3, name: '安葬', descr: '下葬' }] });
+    const ret = await Q.getYiJiList();
+    if (!ret.ok) throw new Error('not read');
+    expect(ret.value.yiList.map((a) => [a.name, a.descr])).toEqual([['嫁娶', '男娶女嫁']]);
+    expect(ret.value.jiList.map((a) => a.name)).toEqual(['动土', '安葬']);
+  });
+
+  it.each<[string, () => Promise<NetResult<unknown>>, unknown]>([
+    ['a book without "chapterId"', () => Q.getBookList(), { classifyList: [], books: { a: [{ bookImg: 'x', bookName: 'y' }] } }],
+    ['a category name that is no text', () => Q.getBookList(), { classifyList: [1], books: {} }],
+    ['books that are no object', () => Q.getBookList(), { classifyList: [], books: [] }],
+    ['no "ji" list', () => Q.getYiJiList(), { yi: [] }],
+    ['an activity id as text', () => Q.getYiJiList(), { yi: [{ id: '1', name: 'a', descr: 'b' }], ji: [] }],
+  ])('a code-0 reply with %s is a failure', async (_name, call, data) => {
+    reply(data);
+    expect(await call()).toMatchObject({ ok: false, code: 400 });
   });
 });

@@ -14,6 +14,13 @@ export interface ImageViewProps {
   suffix?: string;
   /** Mode-free images have no "_L"/"_D" mark and do not follow the colour mode. */
   ignoreMode?: boolean;
+  /**
+   * Nine-patch: the middle rectangle, in the picture's own logical units, that stretches to fill
+   * the box; the parts around it keep their size.
+   */
+  centerSlice?: { left: number; top: number; right: number; bottom: number };
+  /** Logical size of the picture itself, needed with `centerSlice`. */
+  sourceSize?: { width: number; height: number };
   style?: CSSProperties;
 }
 
@@ -33,9 +40,25 @@ function ThemedImage(props: ImageViewProps) {
   return <ImageBuild {...props} />;
 }
 
-function ImageBuild({ name, fit, width, height, color, scale, suffix = '.png', ignoreMode = false, style }: ImageViewProps) {
+function ImageBuild({ name, fit, width, height, color, scale, suffix = '.png', ignoreMode = false, centerSlice, sourceSize, style }: ImageViewProps) {
   const src = ASSET_BASE + imagePath(name, suffix, ignoreMode).slice('assets/icons/'.length);
   const box: CSSProperties = { width, height, flex: 'none', display: 'block', ...style };
+  if (centerSlice && sourceSize) {
+    const density = scale ?? ASSET_DENSITY;
+    const edges = [centerSlice.top, sourceSize.width - centerSlice.right, sourceSize.height - centerSlice.bottom, centerSlice.left];
+    return (
+      <div
+        data-image={imagePath(name, suffix, ignoreMode)}
+        style={{
+          ...box,
+          boxSizing: 'border-box',
+          borderStyle: 'solid',
+          borderWidth: edges.map((e) => `${e}px`).join(' '),
+          borderImage: `url("${src}") ${edges.map((e) => e * density).join(' ')} fill / ${edges.map((e) => `${e}px`).join(' ')} stretch`,
+        }}
+      />
+    );
+  }
   if (color !== undefined) {
     // A tint keeps the image's alpha and paints it in one colour.
     const mask = `url("${src}") center / ${fit === 'fill' ? '100% 100%' : fit === 'cover' ? 'cover' : 'contain'} no-repeat`;

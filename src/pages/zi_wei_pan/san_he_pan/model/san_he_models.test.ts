@@ -9,6 +9,7 @@ import { SanHeQuestion } from './san_he_question';
 import { SanHeStar } from './san_he_star';
 import { SanHeXianTSectionModel } from './san_he_xian_t_section_model';
 import { StarSiHuaDetails } from '../../../../app_config/lm_networking/api/san_he/star_si_hua_details';
+import { sampleHandlers } from '../../../../../sample_server/all_handlers';
 import { fixtureEnvelope } from '../view_model/san_he_fake_server';
 
 type Json = Record<string, unknown>;
@@ -199,27 +200,48 @@ describe('the sample server\'s replies', () => {
     expect(list).toHaveLength(12);
     list.forEach((p) => expect(parse(p)).toBeDefined());
   };
+  const siHua = (d: Json) => {
+    expect(d.gongWeiSiHuaDetail).toHaveLength(4);
+    (d.gongWeiSiHuaDetail as unknown[]).forEach((x) => expect(StarSiHuaDetails.fromJson(x)).toBeDefined());
+  };
+  const questions = (d: Json) => (d.mingPanListResult as unknown[]).forEach((q) => expect(SanHeQuestion.fromJson(q)).toBeDefined());
   const readers: Array<[string, (data: Json) => void]> = [
     ['ziWeiPan/getXianTianMingPanSection', chart('xianTianMingPanSection', SanHeXianTSectionModel.fromJson)],
     ['ziWeiPan/getTimeMingPanSection', chart('mingPanSection', SanHeXianTSectionModel.fromJson)],
     ['ziWeiPan/getDaYunMingPanSection', chart('daYunMingPanSection', SanHeDaYunSectionModel.fromJson)],
-    ['ziWeiPan/getDaYunMingPanSection.by_step', chart('daYunMingPanSection', SanHeDaYunSectionModel.fromJson)],
-    ['ziWeiPan/getLiuNianMingPanSection.by_year', chart('liuNianMingPanSection', SanHeGeneralSectionModel.fromJson)],
+    ['ziWeiPan/getLiuNianMingPanSection', chart('liuNianMingPanSection', SanHeGeneralSectionModel.fromJson)],
     ['ziWeiPan/getLiuFenMingPanSection', chart('liuFenMingPanSection', SanHeGeneralSectionModel.fromJson)],
-    ['ziWeiPan/getSanHePanGongWeiSiHuaDetail.by_gongWeiIndex', (d) => (d.gongWeiSiHuaDetail as unknown[]).forEach((x) => expect(StarSiHuaDetails.fromJson(x)).toBeDefined())],
-    ['ziWeiPan/getSanHePanTimeGongWeiSiHuaDetail.by_gongWeiIndex', (d) => expect(d.gongWeiSiHuaDetail).toHaveLength(4)],
-    ['ziWeiPan/getEnergyInfo.by_type', (d) => expect(typeof d.energyStr).toBe('string')],
-    ['ziWeiPanJieXi/getSanHePanQuestionList.by_mingPanType', (d) => (d.mingPanListResult as unknown[]).forEach((q) => expect(SanHeQuestion.fromJson(q)).toBeDefined())],
-    ['ziWeiPanJieXi/getSanHePanQuestionAnswer.by_gongWeiName', (d) => expect(SanHeAnswerModel.fromJson(d)).toBeDefined()],
+    ['ziWeiPan/getSanHePanGongWeiSiHuaDetail', siHua],
+    ['ziWeiPan/getSanHePanTimeGongWeiSiHuaDetail', siHua],
+    ['ziWeiPan/getEnergyInfo', (d) => expect(typeof d.energyStr).toBe('string')],
+    ['ziWeiPanJieXi/getSanHePanQuestionList', questions],
+    ['ziWeiPanJieXi/getSanHePanQuestionAnswer', (d) => expect(SanHeAnswerModel.fromJson(d)).toBeDefined()],
   ];
 
   it.each(readers)('%s is read whole', (path, read) => {
-    const body = fixtureEnvelope(path);
-    const envelopes = path.includes('.by_') ? Object.values(body) : [body];
-    expect(envelopes.length).toBeGreaterThan(0);
-    for (const envelope of envelopes as Json[]) {
-      expect(envelope).toMatchObject({ code: 0, message: '成功' });
-      read(envelope.data as Json);
+    const envelope = fixtureEnvelope(path);
+    expect(envelope).toMatchObject({ code: 0, message: '成功' });
+    read(envelope.data as Json);
+  });
+
+  // The answers computed per query, over each value the app sends, for every demo contact.
+  const contacts = ['10231', '10232', '10247', '10265'];
+  const range = (n: number, from = 0) => Array.from({ length: n }, (_, i) => String(from + i));
+  const computed: Array<[string, string, string[], (data: Json) => void]> = [
+    ['ziWeiPan/getDaYunMingPanSection', 'step', range(12, 1), chart('daYunMingPanSection', SanHeDaYunSectionModel.fromJson)],
+    ['ziWeiPan/getLiuNianMingPanSection', 'year', ['1800', '1990', '2026', '2099'], chart('liuNianMingPanSection', SanHeGeneralSectionModel.fromJson)],
+    ['ziWeiPan/getSanHePanGongWeiSiHuaDetail', 'gongWeiIndex', range(12), siHua],
+    ['ziWeiPanJieXi/getSanHePanQuestionList', 'mingPanType', range(7), questions],
+    ['ziWeiPanJieXi/getSanHePanQuestionAnswer', 'gongWeiName', ['命宫', '兄弟宫', '大运夫妻宫', '流年财帛宫', '流月父母宫'], (d) => expect(SanHeAnswerModel.fromJson(d)).toBeDefined()],
+  ];
+
+  it.each(computed)('%s is read whole for every %s', (path, name, values, read) => {
+    for (const contactId of contacts) {
+      for (const value of values) {
+        const envelope = sampleHandlers.get(path)!([['contactId', contactId], [name, value]]) as unknown as Json;
+        expect(envelope).toMatchObject({ code: 0, message: '成功' });
+        read(envelope.data as Json);
+      }
     }
   });
 });

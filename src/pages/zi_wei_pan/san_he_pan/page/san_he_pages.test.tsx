@@ -1,6 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { Lunar } from 'lunar-typescript';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,7 +8,7 @@ import { AppNavigatorView } from '../../../../app_config/app_route/navigator_vie
 import { DeviceConfig } from '../../../../app_config/device_config';
 import { GeneralRoute } from '../../../base/custom_widget/general_route';
 import { SanHePageConfig, SanHePanType } from '../../config/san_he_page_config';
-import { failedReturn, okData, okReturn, SanHeFakeServer, type SentRequest } from '../view_model/san_he_fake_server';
+import { failedReturn, okData, SanHeFakeServer } from '../view_model/san_he_fake_server';
 import { timeChartInputs } from '../view_model/san_he_other_view_model';
 import { SanHeDaYunPage } from './san_he_da_yun_page';
 import { SanHeLiuFenPage } from './san_he_liu_fen_page';
@@ -39,24 +37,6 @@ const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
 let server: SanHeFakeServer;
 
-const FIXTURES = join(process.cwd(), 'sample_server', 'fixtures');
-const readJson = (file: string) => JSON.parse(readFileSync(join(FIXTURES, file), 'utf8')) as Record<string, unknown>;
-
-/**
- * The sample server's answer, read the way it reads it: a per-value table of the path when the
- * request carries its value, else the path's fixture. (The test environment resolves the server's
- * own file addresses as web assets, so they are read here by path.)
- */
-function sampleReply(request: SentRequest) {
-  for (const [name, value] of request.params) {
-    const table = `${request.path}.by_${name}.json`;
-    if (!existsSync(join(FIXTURES, table))) continue;
-    const hit = readJson(table)[String(value)];
-    if (hit) return okReturn(structuredClone(hit) as Record<string, unknown>);
-  }
-  return okReturn(readJson(`${request.path}.json`));
-}
-
 async function open(page: ReactNode) {
   const nav = new AppNavigatorState(GeneralRoute({ name: 'home', builder: () => <div>home</div> }), []);
   render(<AppNavigatorView navigator={nav} handleBack={false} />);
@@ -79,7 +59,6 @@ beforeEach(async () => {
   DeviceConfig.screenWidth = 375;
   await AppPreference.shared.preferenceInit();
   server = new SanHeFakeServer();
-  server.sampleReply = sampleReply;
 });
 afterEach(() => {
   DeviceConfig.screenWidth = width;

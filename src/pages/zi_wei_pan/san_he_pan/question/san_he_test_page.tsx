@@ -3,8 +3,6 @@
  * sample server's replies, a logged-in or logged-out user, and a chart page to render the list
  * on. Not part of the app.
  */
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { vi } from 'vitest';
 import { render } from '@testing-library/react';
 import type { Ref } from 'react';
@@ -18,32 +16,16 @@ import { GeneralRoute } from '../../../base/custom_widget/general_route';
 import { SanHePageConfig, SanHePanType } from '../../config/san_he_page_config';
 import type { SanHeBaseViewModel } from '../view_model/san_he_base_view_model';
 import type { JsonMap } from '../../../../app_config/lm_networking/lm_net_return';
-import { okData, okReturn, SanHeFakeServer, settle, type SentRequest } from '../view_model/san_he_fake_server';
+import { fixtureEnvelope, okData, SanHeFakeServer, settle } from '../view_model/san_he_fake_server';
 import { SanHeXianTianViewModel } from '../view_model/san_he_xian_tian_view_model';
 import { gongWeiAnswerData } from './san_he_analysis';
 import { SanHeQuestionBuild, type SanHeQuestionBuildState } from './san_he_question_build';
 
-const FIXTURES = join(process.cwd(), 'sample_server', 'fixtures');
-const readJson = (file: string) => JSON.parse(readFileSync(join(FIXTURES, file), 'utf8')) as JsonMap;
-
 /** The sample server's envelope of an API path ("ziWeiPanJieXi/getSanHePanQuestionAnswer"). */
-export const sampleEnvelope = (path: string): JsonMap => readJson(`${path}.json`);
+export const sampleEnvelope = (path: string): JsonMap => fixtureEnvelope(path);
 
-/**
- * The fake server for views: in the browser-like test environment module-relative file URLs do
- * not resolve, so the sample replies are read from the repository's fixture files by path, the
- * per-value tables first, as the sample server does.
- */
-export class SanHeViewFakeServer extends SanHeFakeServer {
-  sampleReply(request: SentRequest) {
-    for (const [name, value] of request.params) {
-      const table = `${request.path}.by_${name}.json`;
-      const hit = existsSync(join(FIXTURES, table)) ? (readJson(table)[String(value)] as JsonMap | undefined) : undefined;
-      if (hit) return okReturn(structuredClone(hit));
-    }
-    return okReturn(readJson(`${request.path}.json`));
-  }
-}
+/** The fake server for views: the sample server's answers, as for the view models. */
+export class SanHeViewFakeServer extends SanHeFakeServer {}
 
 /** Resets the login; with a user id, that user is logged in (restored as at start-up). */
 export async function asUser(userId: string | undefined): Promise<void> {

@@ -5,11 +5,14 @@
  * otherwise or held back to test failures and the order of replies. Not part of the app.
  */
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { vi } from 'vitest';
 import type { NetParams, NetValue } from '../../../../app_config/lm_networking/lm_net_process';
 import { LMNetReturn, type JsonMap } from '../../../../app_config/lm_networking/lm_net_return';
 import { QuillNetworking } from '../../../../app_config/lm_networking/quill_networking';
 import { sampleHandlers } from '../../../../../sample_server/handlers';
+import '../../../../../sample_server/handlers_san_he';
 
 export interface SentRequest {
   path: string;
@@ -21,7 +24,8 @@ type Answer = (request: SentRequest) => LMNetReturn | Promise<LMNetReturn>;
 
 /** The sample server's envelope of a fixture path ("ziWeiPan/getXianTianMingPanSection"). */
 export function fixtureEnvelope(path: string): JsonMap {
-  return JSON.parse(readFileSync(new URL(`../../../../../sample_server/fixtures/${path}.json`, import.meta.url), 'utf8')) as JsonMap;
+  // A path, not `new URL(…, import.meta.url)`, which the test build would turn into a web asset address.
+  return JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../../../../sample_server/fixtures', `${path}.json`), 'utf8')) as JsonMap;
 }
 
 export const okReturn = (envelope: JsonMap) => new LMNetReturn({ code: envelope.code as number, message: String(envelope.message), data: envelope });

@@ -13,6 +13,7 @@ import { SanHeLiuShiViewModel } from './san_he_liu_shi_view_model';
 import { SanHeLiuYueViewModel } from './san_he_liu_yue_view_model';
 import { getRandomSex, getRandomTime, SanHeOtherViewModel, timeChartInputs } from './san_he_other_view_model';
 import { SanHeXianTianViewModel } from './san_he_xian_tian_view_model';
+import { energyOf } from '../../../../../sample_server/san_he_charts';
 
 const CHART = {
   xianT: 'ziWeiPan/getXianTianMingPanSection',
@@ -172,7 +173,7 @@ describe('level loads at their default time', () => {
 
     const minute = new SanHeLiuFenViewModel(config(SanHePanType.liuF));
     await minute.getLiuFenPanSection();
-    expect(minute.centerInfo).toMatchObject({ liuRiGanZhi: '己巳', liuShiGanZhi: '己巳', minuteTitle: '10:30', energyStr: '能量值:68 宜静守' });
+    expect(minute.centerInfo).toMatchObject({ liuRiGanZhi: '己巳', liuShiGanZhi: '己巳', minuteTitle: '10:30', energyStr: energyOf('2026年-冬月-十三-巳-10:30~10:39', 3).energyStr });
     expect(minute.centerInfo!.lunar.toString()).toBe(Lunar.fromDate(new Date()).toString());
   });
 
@@ -378,7 +379,7 @@ describe('superseded loads', () => {
   it.each([
     ['questions', QUESTIONS, year, okData({ mingPanListResult: [] }), (vm: SanHeBaseViewModel) => vm.questions.length, 13],
     ['Si Hua details', SI_HUA, year, okData({ gongWeiSiHuaDetail: [{ name: '旧', color: '#000000', gongWeiIndex: 6 }] }), (vm: SanHeBaseViewModel) => vm.siHuaDetails[0].name, '破军化禄'],
-    ['energy', ENERGY, day, okData({ energyStr: '旧' }), (vm: SanHeBaseViewModel) => vm.centerInfo!.energyStr, '能量值:82 宜进取'],
+    ['energy', ENERGY, day, okData({ energyStr: '旧' }), (vm: SanHeBaseViewModel) => vm.centerInfo!.energyStr, energyOf('2026年-五月-初三', 1).energyStr],
   ])('the %s of a superseded load arriving late are dropped', async (_what, path, make, stale, shown, expected) => {
     const [vm, load] = make();
     const held = server.hold(path);
@@ -488,7 +489,8 @@ describe('palace taps', () => {
     const details = vm.siHuaDetails;
     await slow.release();
     expect(await tap).toBe(false);
-    expect([vm.selectIndex, vm.siHuaDetails]).toEqual([11, details]);
+    // The 子时 chart's 命宫 stands in 巳.
+    expect([vm.selectIndex, vm.siHuaDetails]).toEqual([5, details]);
   });
 
   it('the time chart\'s taps ask with its moment, sex and hour', async () => {
