@@ -156,10 +156,12 @@ test.describe('Zi Wei tab', () => {
     await expect(tab.getByTestId('san-he-grid')).toBeVisible();
   });
 
-  test('logged out: the charts of the moment start the login and open nothing', async ({ page }) => {
+  test('logged out: no contact, the failed view under the head; the contact item starts the login', async ({ page }) => {
     await start(page, { userId: null });
-    const tab = await openTab(page);
-    await card(tab, '随机起盘').click();
+    await page.getByRole('tab', { name: '紫微' }).click();
+    const tab = page.locator('[data-tab="ziWei"]');
+    await expect(tab.getByTestId('page-failed')).toBeVisible();
+    await tab.getByTestId('zi-wei-contact').click();
     await expect.poll(() => routeNames(page)).toEqual(['home', 'login']);
   });
 });
