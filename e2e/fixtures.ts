@@ -68,6 +68,15 @@ export const test = base.extend<{ sample: SampleControl }, { sampleServer: { url
 
 export { expect };
 
+/**
+ * Waits until no route of the page stack moves: until then the stack lets no tap land. Clicks
+ * through the locator API wait for this by themselves; raw mouse and touch input and forced
+ * clicks do not.
+ */
+export async function stackAtRest(page: Page): Promise<void> {
+  await expect(page.locator('[data-tap-shield]')).toHaveCount(0);
+}
+
 /** Opens the developer launcher and waits for it. */
 export async function openLauncher(page: Page): Promise<void> {
   await page.goto('/?launcher');

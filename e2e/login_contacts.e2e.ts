@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, launch, openLauncher, test, type LoggedRequest, type SampleControl, store, stored } from './fixtures';
+import { expect, launch, openLauncher, stackAtRest, test, type LoggedRequest, type SampleControl, store, stored } from './fixtures';
 
 const routeNames = (page: Page) => page.evaluate(() => (window as unknown as { __tessarin: { routeNames(): string[] } }).__tessarin.routeNames());
 const top = (page: Page) => page.locator('[data-route-current="true"]');
@@ -51,6 +51,7 @@ test.describe('login page', () => {
       page.getByRole('button', { name: '微信登录' }),
     ]) {
       // The login button is disabled until the box is ticked; a tap on it still counts.
+      await stackAtRest(page);
       await target.click({ force: true });
       await expect(bubble).toBeVisible();
       await expect(bubble).toHaveText('请勾选同意后再进行登录/注册');
@@ -103,6 +104,7 @@ test.describe('login page', () => {
     await launch(page, '地区选择');
     const bar = top(page).getByTestId('letter-index-bar');
     // The drag strip lies over the letters and takes the tap.
+    await stackAtRest(page);
     await bar.locator('[data-index-letter="M"]').click({ force: true });
     await expect(bar).toHaveAttribute('data-current-index', String(await bar.locator('[data-index-letter]').evaluateAll((els) => els.findIndex((e) => e.textContent === 'M'))));
     const header = top(page).getByText('M', { exact: true }).first();

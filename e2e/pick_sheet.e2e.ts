@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, launch, openLauncher, test } from './fixtures';
+import { expect, launch, openLauncher, stackAtRest, test } from './fixtures';
 
 const WHEELS = ['年', '月', '日', '时辰'] as const;
 
@@ -20,6 +20,7 @@ async function sheetArrived(page: Page): Promise<void> {
     const box = await sheet(page).boundingBox();
     return box === null ? -1 : Math.round(box.y + box.height);
   }).toBe(height);
+  await stackAtRest(page);
 }
 
 async function calendar(page: Page, title: '公历' | '农历' | '古代'): Promise<void> {
@@ -100,6 +101,7 @@ test.describe('birth-time sheet', () => {
     await launch(page, '出生时间');
     await wheel(page, '日').focus();
     await page.keyboard.press('ArrowDown');
+    await stackAtRest(page);
     await page.mouse.click(200, 40);
     await expect.poll(() => routeNames(page)).toEqual(['launcher', 'pick-demo']);
 
@@ -147,6 +149,7 @@ test.describe('confirmation dialog', () => {
     await expect(result(page)).toHaveAttribute('data-count', '2');
     await page.getByRole('button', { name: '注销账号对话框' }).click();
     await expect(page.locator('[data-route-current="true"] [data-barrier="show_dialog"]')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.3)');
+    await stackAtRest(page);
     await page.mouse.click(20, 20);
     await expect.poll(() => routeNames(page)).toEqual(['launcher', 'pick-demo']);
     await expect(result(page)).toHaveAttribute('data-count', '2');

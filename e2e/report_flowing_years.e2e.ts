@@ -25,8 +25,13 @@ test.describe('flowing-years annotation', () => {
     expect(year).toMatch(/^\d{4}$/);
     await expect(top(page).locator('[data-app-bar]')).toHaveText(new RegExp(`^${year}年（.+年）流年批注$`));
     // The level icons stand under their ten areas.
-    const header = await top(page).getByTestId('flowing-header').locator(':scope > div').evaluateAll((cells) => cells.slice(1).map((c) => c.getBoundingClientRect().x + c.getBoundingClientRect().width / 2));
-    const firstRow = await top(page).getByTestId('flowing-row').first().getByTestId('flowing-cell').evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().x + c.getBoundingClientRect().width / 2));
+    // Both read in one frame: the page may still be sliding in, which moves header and rows alike.
+    const { header, firstRow } = await top(page).evaluate((route) => {
+      const centres = (cells: Element[]) => cells.map((c) => c.getBoundingClientRect().x + c.getBoundingClientRect().width / 2);
+      const head = route.querySelector('[data-testid="flowing-header"]')!;
+      const row = route.querySelector('[data-testid="flowing-row"]')!;
+      return { header: centres([...head.querySelectorAll(':scope > div')].slice(1)), firstRow: centres([...row.querySelectorAll('[data-testid="flowing-cell"]')]) };
+    });
     expect(header).toHaveLength(10);
     expect(firstRow.map((x, i) => Math.abs(x - header[i]) < 1)).toEqual(Array(10).fill(true));
   });

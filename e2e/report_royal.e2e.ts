@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, launch, openLauncher, test, type SampleControl, STORE } from './fixtures';
+import { expect, launch, openLauncher, stackAtRest, test, type SampleControl, STORE } from './fixtures';
 
 const routeNames = (page: Page) => page.evaluate(() => (window as unknown as { __tessarin: { routeNames(): string[] } }).__tessarin.routeNames());
 const top = (page: Page) => page.locator('[data-route-current="true"]');
@@ -54,6 +54,9 @@ test.describe('royal fortune report', () => {
     await expect.poll(() => routeNames(page)).toEqual(['launcher', 'royal_report', 'royal_zhu_xing']);
     const frame = top(page).frameLocator('iframe');
     await expect(frame.locator('#star')).toContainText('星');
+    // A click inside the page's frame is not held back by the stack's shield for the test
+    // driver, so it waits for the slide to end itself.
+    await stackAtRest(page);
     await frame.getByRole('button', { name: '返回报告' }).click();
     await expect.poll(() => routeNames(page)).toEqual(['launcher', 'royal_report']);
   });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type LoggedRequest, type SampleControl, STORE, stored } from './fixtures';
+import { expect, stackAtRest, test, type LoggedRequest, type SampleControl, STORE, stored } from './fixtures';
 
 const SETTING_KEYS = ['hourConfig', 'wuGanConfig', 'gengGanConfig', 'renGanConfig', 'jiaGanConfig', 'xinGanConfig', 'guiGanConfig', 'tianMaConfig', 'runYueFlag', 'xingYaoMiaoXianConfig'];
 
@@ -236,6 +236,7 @@ test.describe('account log-off', () => {
     await expect(logoff).toHaveAttribute('data-route', 'logoff');
     await expect(logoff).toContainText('注销：10001');
     const button = logoff.getByRole('button', { name: '注销' });
+    await stackAtRest(page);
     await button.click({ force: true });
     await expect(logoff.getByTestId('logoff-bubble')).toBeVisible();
     await logoff.getByRole('checkbox').click();

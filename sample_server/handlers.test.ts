@@ -4,8 +4,8 @@ import { Solar } from 'lunar-typescript';
 import { describe, expect, it } from 'vitest';
 import { BirthdayType } from '../src/app_define/lm_enum';
 import { LumoraSolar } from '../src/extension/lumora_solar';
-import { Contact, ContactConcise } from '../src/login_quill/contact_quill/contact_model';
-import { MingPanSettingConfig } from '../src/pages/setting_page/ming_pan_setting_config';
+import { Contact, ContactConcise } from '../src/app_config/lm_networking/api/contact/contact_records';
+import { MingPanSettingConfig } from '../src/app_config/lm_networking/api/setting/ming_pan_setting_config';
 import { sampleHandlers, SETTING_OPTIONS, showBirthdays } from './handlers.ts';
 
 const fixture = (path: string) => JSON.parse(readFileSync(new URL(`./fixtures/${path}.json`, import.meta.url), 'utf8'));

@@ -1,19 +1,24 @@
 /**
- * `npm run bench`: start-up of the production build in headless Chromium with 4× CPU
- * throttling, against the sample server, with consent and a user already stored. Reports the
- * time from navigation to the home page's first frame and the gzip size of the JavaScript
- * loaded before it. Targets: at most 1.0 s and 200 KB.
+ * `npm run bench`: the app measured beside a floor, in headless Chromium with 4× CPU throttling
+ * on a phone viewport (375 × 812), against the sample server. The machine is shared and noisy, so
+ * every start-up figure is read as a ratio to the floor measured in the same run, interleaved.
  *
- * Then the San He board: on a phone viewport with the same throttling, the natal board of the
- * test build's developer launcher is tapped palace by palace once all palaces' details have been
- * asked for once. Reports the longest main-thread task from the tap to the redrawn board (cells,
- * highlight, lines) and the time from the tap to that frame. Target: no task over 16 ms.
- *
- * Then the Si Hua and Fei Xing pages (scripts/bench_si_hua.ts): palace taps on both boards,
- * period strip taps, and the 大限 row's glide.
- *
- * Then the Zi Wei tab (scripts/bench_zi_wei.ts): the score rings' animation and swipes between
- * famous-people categories of 120 people.
+ * - Start-up: the production build and the floor (a blank React page built with the same
+ *   toolchain, `scripts/bench_floor/`) are loaded in turn, `RUNS` times each, with consent and a
+ *   user already stored. Per load: the time to the first frame ("home-first-frame"), and the gzip
+ *   size of the JavaScript and CSS loaded before it, of which the render-blocking CSS. Targets:
+ *   first frame at most 1.3× the floor's (median); JS + CSS at most 150 KB, render-blocking CSS
+ *   at most 20 KB.
+ * - San He natal page (test build, through the developer launcher): the longest main-thread task
+ *   of pushing the page (until its chart is drawn and the slide is over) and of popping it.
+ *   Targets: no task over 100 ms on push, none over 50 ms on pop.
+ * - Palace taps on that page, once every palace's details were asked for once: the longest task
+ *   of each of `TAPS` taps (median, worst, how many over 16 ms). Targets: median at most 10 ms,
+ *   none over 16 ms when the machine is otherwise idle.
+ * - Share: the time from a tap on 分享 to the share sheet, the picture made with its fonts.
+ *   Target: under 1.5 s.
+ * - The report pages (`bench_report.ts`), the Si Hua and Fei Xing pages (`bench_si_hua.ts`:
+ *   palace taps, period strip taps, the 大限 row's glide) and the BaZi tab (`bench_ba_zi.ts`).
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -22,165 +27,278 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
 import { createSampleHandler } from '../sample_server/sample_handler.ts';
 import { loadSampleEnv, repoRoot } from '../sample_server/sample_env.ts';
-import { benchBaZi } from './bench_ba_zi.ts';
-import { benchSiHua } from './bench_si_hua.ts';
-import { rendererTimeline, throttledPhonePage, TRACE_CATEGORIES, type TraceEvent } from './bench_trace.ts';
-import { benchZiWei } from './bench_zi_wei.ts';
 import { findChromium } from './find_chromium.ts';
+import { benchBaZi } from './bench_ba_zi.ts';
+import { benchCalendar } from './bench_calendar.ts';
 import { benchReports } from './bench_report.ts';
+import { benchSiHua } from './bench_si_hua.ts';
+import { rendererTimeline, type TraceEvent } from './bench_trace.ts';
+import { benchZiWei } from './bench_zi_wei.ts';
 
-const RUNS = 5;
-/** Measured rounds of twelve palace taps. */
-const ROUNDS = 3;
+const RUNS = 9;
+const TAPS = 36;
+const PHONE = { width: 375, height: 812 };
+const STORED_LOGIN = () => {
+  localStorage.setItem('CapacitorStorage.tessarin.app_privacy_sm', 'true');
+  localStorage.setItem('CapacitorStorage.tessarin.app_user_id', JSON.stringify('10231'));
+};
 
-const build = spawnSync(join(repoRoot, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn'], { cwd: repoRoot, stdio: 'inherit' });
-if (build.status !== 0) process.exit(1);
+const tmp = mkdtempSync(join(tmpdir(), 'tessarin-bench-'));
+const servers: Server[] = [];
+let browser: Browser | undefined;
 
-const server = createServer(createSampleHandler({ distDir: join(repoRoot, 'dist'), control: false, env: loadSampleEnv() }));
-await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('bench: no chromium found (set CHROMIUM_PATH)');
-  process.exit(1);
+/** Serves a built directory with the sample server; resolves with its address. */
+async function serve(distDir: string): Promise<string> {
+  const server = createServer(createSampleHandler({ distDir, control: false, env: loadSampleEnv() }));
+  servers.push(server);
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 }
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
 
-const times: number[] = [];
-let jsGzip = 0;
-for (let run = 0; run < RUNS; run++) {
-  const { context, page } = await throttledPhonePage(browser);
-  const scripts: { url: string; body: Buffer; at: number }[] = [];
-  page.on('response', async (res) => {
-    if (res.request().resourceType() !== 'script') return;
-    try {
-      scripts.push({ url: res.url(), body: await res.body(), at: Date.now() });
-    } catch {
-      // A response without a body (redirect) has nothing to count.
-    }
+function viteBuild(args: string[]): void {
+  const built = spawnSync(join(repoRoot, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn', ...args], { cwd: repoRoot, stdio: 'inherit' });
+  if (built.status !== 0) process.exit(1);
+}
+
+async function throttledPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 === 1 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+const range = (xs: number[], f: (x: number) => string) => `${f(Math.min(...xs))}–${f(Math.max(...xs))}`;
+
+// Start-up.
+
+interface StartUp {
+  frameMs: number;
+  jsGzip: number;
+  cssGzip: number;
+  blockingCssGzip: number;
+  files: string[];
+}
+
+async function startUp(url: string): Promise<StartUp> {
+  const context = await browser!.newContext({ viewport: PHONE, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  await context.addInitScript(STORED_LOGIN);
+  const page = await throttledPage(context);
+  const bodies = new Map<string, Promise<Buffer | undefined>>();
+  page.on('response', (res) => {
+    const type = res.request().resourceType();
+    if (type === 'script' || type === 'stylesheet') bodies.set(res.url(), res.body().catch(() => undefined));
   });
   await page.goto(url);
-  await page.waitForFunction(() => performance.getEntriesByName('home-first-frame').length > 0, null, { timeout: 20000 });
-  const { frame, markedAt } = await page.evaluate(() => ({
+  await page.waitForFunction(() => performance.getEntriesByName('home-first-frame').length > 0, null, { timeout: 30000 });
+  const { frame, resources } = await page.evaluate(() => ({
     frame: performance.getEntriesByName('home-first-frame')[0].startTime,
-    markedAt: performance.timeOrigin + performance.getEntriesByName('home-first-frame')[0].startTime,
+    resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
+      name: e.name,
+      end: e.responseEnd,
+      blocking: (e as PerformanceResourceTiming & { renderBlockingStatus?: string }).renderBlockingStatus === 'blocking',
+    })),
   }));
-  times.push(frame);
-  if (run === 0) {
-    jsGzip = scripts.filter((s) => s.at <= markedAt + 50).reduce((sum, s) => sum + gzipSync(s.body).length, 0);
-    console.log('scripts before the first frame:');
-    for (const s of scripts.filter((x) => x.at <= markedAt + 50)) console.log(`  ${(gzipSync(s.body).length / 1024).toFixed(1)} KB  ${new URL(s.url).pathname}`);
+  const result: StartUp = { frameMs: frame, jsGzip: 0, cssGzip: 0, blockingCssGzip: 0, files: [] };
+  for (const r of resources) {
+    const body = await bodies.get(r.name);
+    if (body === undefined || r.end > frame) continue;
+    const size = gzipSync(body).length;
+    const path = new URL(r.name).pathname;
+    if (path.endsWith('.css')) {
+      result.cssGzip += size;
+      if (r.blocking) result.blockingCssGzip += size;
+    } else result.jsGzip += size;
+    result.files.push(`${kb(size).padStart(6)} KB  ${path}${r.blocking ? '  (render-blocking)' : ''}`);
   }
   await context.close();
+  return result;
 }
-await benchBaZi(browser, url);
-server.close();
 
-times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)];
-console.log(`home page first frame: median ${(median / 1000).toFixed(3)} s over ${RUNS} runs (${times.map((t) => (t / 1000).toFixed(3)).join(', ')}) — target ≤ 1.0 s`);
-console.log(`JavaScript before it: ${(jsGzip / 1024).toFixed(1)} KB gzip — target ≤ 200 KB`);
-
-await benchBoardTap(browser);
-await benchZiWei(browser, url);
-await browser.close();
-
-async function benchBoardTap(browser: Browser): Promise<void> {
-  const testDist = mkdtempSync(join(tmpdir(), 'tessarin-bench-'));
-  let boardServer: Server | undefined;
-  try {
-    const built = spawnSync(join(repoRoot, 'node_modules', '.bin', 'vite'), ['build', '--mode', 'test', '--outDir', testDist, '--emptyOutDir', '--logLevel', 'warn'], { cwd: repoRoot, stdio: 'inherit' });
-    if (built.status !== 0) process.exit(1);
-    boardServer = createServer(createSampleHandler({ distDir: testDist, control: false, env: loadSampleEnv() }));
-    await new Promise<void>((r) => boardServer!.listen(0, '127.0.0.1', r));
-    const base = `http://127.0.0.1:${(boardServer.address() as AddressInfo).port}/`;
-
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(base + '?launcher');
-    await page.getByTestId('launcher').getByRole('button', { name: '先天命盘', exact: true }).click();
-    const board = page.getByTestId('san-he-board');
-    await board.waitFor({ timeout: 20000 });
-    await page.waitForTimeout(500);
-    const centres = new Map<number, { x: number; y: number }>();
-    for (let i = 0; i < 12; i++) {
-      const b = (await page.getByTestId(`san-he-palace-${i}`).boundingBox())!;
-      centres.set(i, { x: b.x + b.width / 2, y: b.y + b.height / 2 });
+async function benchStartUp(appUrl: string, floorUrl: string): Promise<void> {
+  const app: StartUp[] = [];
+  const floor: StartUp[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    // Interleaved, the order switching each run, so a noisy moment hits both alike.
+    if (run % 2 === 0) {
+      floor.push(await startUp(floorUrl));
+      app.push(await startUp(appUrl));
+    } else {
+      app.push(await startUp(appUrl));
+      floor.push(await startUp(floorUrl));
     }
-
-    // A plain touch tap (no checks of the test driver in the page), then the first frame after
-    // the board took the new selection; resolves with the time from the touch to that frame.
-    const tapTo = async (index: number, tap: number): Promise<number | undefined> => {
-      if ((await board.getAttribute('data-select-index')) === String(index)) return undefined;
-      const redrawn = page.evaluate(
-        ([i, mark]) =>
-          new Promise<number>((resolve) => {
-            performance.mark(mark);
-            const el = document.querySelector('[data-testid="san-he-board"]')!;
-            let touchedAt = 0;
-            // Inline handlers only: the runner's transform would wrap a named one in a helper the page lacks.
-            document.addEventListener('touchstart', () => void (touchedAt = performance.now()), { capture: true, once: true });
-            const observer = new MutationObserver(() => {
-              if (el.getAttribute('data-select-index') !== String(i)) return;
-              observer.disconnect();
-              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - touchedAt), 0));
-            });
-            observer.observe(el, { attributes: true, attributeFilter: ['data-select-index'] });
-          }),
-        [index, `board-tap-${tap}`] as const,
-      );
-      await page.waitForTimeout(50);
-      await page.touchscreen.tap(centres.get(index)!.x, centres.get(index)!.y);
-      return redrawn;
-    };
-
-    // Every palace's details asked for once, then the measured rounds.
-    const order = [0, 5, 10, 3, 8, 1, 6, 11, 4, 9, 2, 7];
-    let tap = 0;
-    for (const i of order) await tapTo(i, tap++);
-    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    const latencies: number[] = [];
-    const firstMeasured = tap;
-    for (let round = 0; round < ROUNDS; round++) {
-      for (const i of [...order.slice(1), order[0]]) {
-        const ms = await tapTo(i, tap++);
-        if (ms !== undefined) latencies.push(ms);
-      }
-    }
-    await page.evaluate(() => performance.mark('board-tap-end'));
-    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
-    await context.close();
-
-    const { tasks, marks } = rendererTimeline(trace.traceEvents, 'board-tap-');
-    if (tasks.length === 0 || marks.length < 2) {
-      console.log('board tap: no renderer tasks or tap marks in the trace');
-      return;
-    }
-    // The longest task of each tap, from its mark to the next one.
-    const perTap: number[] = [];
-    for (let k = 0; k + 1 < marks.length; k++) {
-      const inTap = tasks.filter(([ts]) => ts >= marks[k] && ts < marks[k + 1]).map(([, d]) => d);
-      if (inTap.length > 0) perTap.push(Math.max(...inTap));
-    }
-    const all = tasks.filter(([ts]) => ts >= marks[0]).map(([, d]) => d);
-    const over = all.filter((d) => d > 16).length;
-    const sorted = [...perTap].sort((a, b) => a - b);
-    latencies.sort((a, b) => a - b);
-    console.log(
-      `board tap redraw (375 wide, 4× CPU, ${perTap.length} taps from tap ${firstMeasured}): longest task ${sorted[sorted.length - 1].toFixed(1)} ms, ` +
-        `median of each tap's longest ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms, ${over} tasks over 16 ms — target: none over 16 ms`,
-    );
-    console.log(`touch to redrawn frame: median ${latencies[Math.floor(latencies.length / 2)].toFixed(1)} ms, slowest ${latencies[latencies.length - 1].toFixed(1)} ms`);
-    await benchReports(browser, base);
-    await benchSiHua(browser, base);
-  } finally {
-    boardServer?.close();
-    rmSync(testDist, { recursive: true, force: true });
   }
+  const appMs = app.map((r) => r.frameMs);
+  const floorMs = floor.map((r) => r.frameMs);
+  const ratios = app.map((r, i) => r.frameMs / floor[i].frameMs);
+  const s = (ms: number) => (ms / 1000).toFixed(3);
+  console.log(`\nstart-up, ${RUNS} interleaved runs each (375 wide, 4× CPU):`);
+  console.log(`  floor first frame: median ${s(median(floorMs))} s (range ${range(floorMs, s)})`);
+  console.log(`  home first frame:  median ${s(median(appMs))} s (range ${range(appMs, s)})`);
+  console.log(`  ratio to the floor: ${(median(appMs) / median(floorMs)).toFixed(2)}× of the medians; per run median ${median(ratios).toFixed(2)}× (range ${range(ratios, (x) => x.toFixed(2))}) — target ≤ 1.3×`);
+  const first = app[0];
+  const total = first.jsGzip + first.cssGzip;
+  console.log(`  JS + CSS before the first frame: ${kb(total)} KB gzip (JS ${kb(first.jsGzip)}, CSS ${kb(first.cssGzip)}; floor ${kb(floor[0].jsGzip + floor[0].cssGzip)}) — target ≤ 150 KB`);
+  console.log(`  render-blocking CSS: ${kb(first.blockingCssGzip)} KB gzip — target ≤ 20 KB`);
+  for (const f of first.files) console.log(`    ${f}`);
+}
+
+// San He natal page: push, pop and palace taps.
+
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
+
+/** The longest main-thread task while `act` runs (with its marks around it). */
+async function longestTaskDuring(page: Page, name: string, act: () => Promise<void>): Promise<number> {
+  await browser!.startTracing(page, { categories: TRACE_CATEGORIES });
+  await page.evaluate((m) => performance.mark(m), `${name}-start`);
+  await act();
+  await page.evaluate((m) => performance.mark(m), `${name}-end`);
+  const trace = JSON.parse((await browser!.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  const { tasks, marks } = rendererTimeline(trace.traceEvents, name);
+  const inside = tasks.filter(([ts]) => marks.length < 2 || (ts >= marks[0] && ts <= marks[marks.length - 1]));
+  return Math.max(0, ...inside.map(([, d]) => d));
+}
+
+async function openNatalPage(page: Page): Promise<void> {
+  await page.getByTestId('launcher').getByRole('button', { name: '先天命盘 · 联系人', exact: true }).click();
+  await page.getByTestId('san-he-board').waitFor({ timeout: 30000 });
+  await page.getByTestId('san-he-page-list').getByText('命宫', { exact: false }).first().waitFor({ timeout: 30000 });
+  // The slide and the follow-up requests (questions, details) settle.
+  await page.waitForTimeout(1000);
+}
+
+async function benchNatalPage(base: string): Promise<void> {
+  const context = await browser!.newContext({ viewport: PHONE, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  await context.addInitScript(STORED_LOGIN);
+  const page = await throttledPage(context);
+  await page.goto(base + '?launcher');
+  await page.getByTestId('launcher').waitFor({ timeout: 30000 });
+  // Once for the page's chunk and the fonts the chart uses; the measured push is the next one.
+  await openNatalPage(page);
+  await page.getByTestId('app-bar-back').last().click();
+  await page.waitForTimeout(1000);
+
+  const push = await longestTaskDuring(page, 'natal-push', () => openNatalPage(page));
+  await benchTaps(page);
+  const pop = await longestTaskDuring(page, 'natal-pop', async () => {
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId('san-he-board').waitFor({ state: 'detached', timeout: 30000 });
+    await page.waitForTimeout(800);
+  });
+  console.log(`\nSan He natal page (375 wide, 4× CPU): push longest task ${push.toFixed(1)} ms — target ≤ 100 ms; pop longest task ${pop.toFixed(1)} ms — target ≤ 50 ms`);
+  await benchShare(page);
+  await context.close();
+}
+
+async function benchTaps(page: Page): Promise<void> {
+  const board = page.getByTestId('san-he-board');
+  const centres = new Map<number, { x: number; y: number }>();
+  for (let i = 0; i < 12; i++) {
+    const b = (await page.getByTestId(`san-he-palace-${i}`).boundingBox())!;
+    centres.set(i, { x: b.x + b.width / 2, y: b.y + b.height / 2 });
+  }
+  // A plain touch tap, then the first frame after the board took the new selection.
+  const tapTo = async (index: number, tap: number): Promise<void> => {
+    if ((await board.getAttribute('data-select-index')) === String(index)) return;
+    const redrawn = page.evaluate(
+      ([i, mark]) =>
+        new Promise<void>((resolve) => {
+          performance.mark(mark);
+          const el = document.querySelector('[data-testid="san-he-board"]')!;
+          const observer = new MutationObserver(() => {
+            if (el.getAttribute('data-select-index') !== String(i)) return;
+            observer.disconnect();
+            requestAnimationFrame(() => setTimeout(() => resolve(), 0));
+          });
+          observer.observe(el, { attributes: true, attributeFilter: ['data-select-index'] });
+        }),
+      [index, `board-tap-${tap}`] as const,
+    );
+    await page.waitForTimeout(60);
+    await page.touchscreen.tap(centres.get(index)!.x, centres.get(index)!.y);
+    await redrawn;
+  };
+  const order = [0, 5, 10, 3, 8, 1, 6, 11, 4, 9, 2, 7];
+  let tap = 0;
+  // Every palace's details asked for once, then the measured taps.
+  for (const i of order) await tapTo(i, tap++);
+  await browser!.startTracing(page, { categories: TRACE_CATEGORIES });
+  const firstMeasured = tap;
+  for (let k = 0; k < TAPS; k++) await tapTo(order[(k + 1) % order.length], tap++);
+  await page.evaluate(() => performance.mark('board-tap-end'));
+  const trace = JSON.parse((await browser!.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  const { tasks, marks } = rendererTimeline(trace.traceEvents, 'board-tap-');
+  const perTap: number[] = [];
+  for (let k = 0; k + 1 < marks.length; k++) {
+    const inTap = tasks.filter(([ts]) => ts >= marks[k] && ts < marks[k + 1]).map(([, d]) => d);
+    perTap.push(Math.max(0, ...inTap));
+  }
+  if (perTap.length === 0) {
+    console.log('palace taps: no tap marks in the trace');
+    return;
+  }
+  const allOver = tasks.filter(([ts, d]) => ts >= marks[0] && d > 16).length;
+  console.log(
+    `\npalace taps on the natal page (${perTap.length} taps from tap ${firstMeasured}, details answered): longest task per tap median ${median(perTap).toFixed(1)} ms, ` +
+      `worst ${Math.max(...perTap).toFixed(1)} ms, ${perTap.filter((d) => d > 16).length} taps over 16 ms (${allOver} tasks over 16 ms) — target: median ≤ 10 ms, none over 16 ms`,
+  );
+}
+
+/** Share: tap to the share sheet (the test build's share dialog), three times; the first also fetches the fonts. */
+async function benchShare(page: Page): Promise<void> {
+  await openNatalPage(page);
+  const times: number[] = [];
+  for (let k = 0; k < 3; k++) {
+    const started = Date.now();
+    await page.getByTestId('app-bar-icon_mp_share').click();
+    const sheet = page.getByLabel('分享至');
+    await sheet.waitFor({ timeout: 30000 });
+    times.push(Date.now() - started);
+    await sheet.getByText('取消', { exact: true }).click();
+    await sheet.waitFor({ state: 'detached', timeout: 10000 });
+    await page.waitForTimeout(500);
+  }
+  console.log(`\nshare capture, tap to share sheet (375 wide, 4× CPU): ${times.map((t) => (t / 1000).toFixed(2)).join(' s, ')} s — target < 1.5 s`);
+}
+
+try {
+  viteBuild([]);
+  const floorDist = join(tmp, 'floor');
+  await build({
+    root: join(repoRoot, 'scripts', 'bench_floor'),
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: floorDist, emptyOutDir: true, target: 'es2022' },
+  });
+  const testDist = join(tmp, 'test');
+  viteBuild(['--mode', 'test', '--outDir', testDist, '--emptyOutDir']);
+
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error('bench: no chromium found (set CHROMIUM_PATH)');
+    process.exit(1);
+  }
+  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
+  const [appUrl, floorUrl, testUrl] = await Promise.all([serve(join(repoRoot, 'dist')), serve(floorDist), serve(testDist)]);
+  await benchStartUp(appUrl, floorUrl);
+  await benchNatalPage(testUrl);
+  await benchReports(browser, testUrl);
+  await benchSiHua(browser, testUrl);
+  await benchCalendar(browser, testUrl);
+  await benchBaZi(browser, appUrl);
+  await benchZiWei(browser, appUrl);
+} finally {
+  await browser?.close();
+  for (const s of servers) s.close();
+  rmSync(tmp, { recursive: true, force: true });
 }

@@ -10,7 +10,7 @@ describe('icon table', () => {
     const files = outputs.map(({ out }) => out.file);
     expect(new Set(files).size).toBe(files.length);
     for (const { icon, out } of outputs) {
-      expect(out.file).toMatch(icon.themed ? /^[a-z0-9_]+_[LD]\.png$/ : /^[a-z0-9_]+[a-z0-9]\.png$/);
+      expect(out.file).toMatch(icon.themed ? /^[A-Za-z0-9_]+_[LD]\.png$/ : /^[A-Za-z0-9_]+[A-Za-z0-9]\.png$/);
     }
   });
 

@@ -7,6 +7,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { calendarIcons } from './icon_sources_calendar.ts';
 
 export interface Theme {
   text: string;
@@ -191,23 +192,39 @@ function ridgeFill(id: string, color: string): string {
   return `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="100" gradientUnits="userSpaceOnUse"><stop offset="0.2" stop-color="${color}"/><stop offset="0.97" stop-color="${color}" stop-opacity="0"/></linearGradient>`;
 }
 
-// A side peak; drawn for its 60x88 or 54x88 box, so the square is stretched.
+/**
+ * Fades a picture out towards the edges it shares with the header's plain ground, so the three
+ * ridge pictures meet the ground and each other without a visible edge at any screen width.
+ */
+function edgeFade(id: string, left: boolean, right: boolean): string {
+  const stops = [
+    left ? '<stop offset="0" stop-color="#000"/><stop offset="0.3" stop-color="#fff"/>' : '<stop offset="0" stop-color="#fff"/>',
+    right ? '<stop offset="0.7" stop-color="#fff"/><stop offset="1" stop-color="#000"/>' : '<stop offset="1" stop-color="#fff"/>',
+  ].join('');
+  return `<linearGradient id="${id}-g" x1="0" y1="0" x2="100" y2="0" gradientUnits="userSpaceOnUse">${stops}</linearGradient><mask id="${id}" maskUnits="userSpaceOnUse" x="0" y="0" width="100" height="100"><rect width="100" height="100" fill="url(#${id}-g)"/></mask>`;
+}
+
+// A side peak; drawn for its 60x88 or 54x88 box, so the square is stretched. It fades out on
+// its inner side, where the ground shows between it and the centre ridge.
 function mountainSide(mirror: boolean): () => string {
   return () => {
     const g = mirror ? ' transform="translate(100 0) scale(-1 1)"' : '';
-    return `<defs>${ridgeFill('far', MOUNTAIN_FAR)}${ridgeFill('near', MOUNTAIN_NEAR)}</defs><g${g}>
+    return `<defs>${ridgeFill('far', MOUNTAIN_FAR)}${ridgeFill('near', MOUNTAIN_NEAR)}${edgeFade('fade', false, true)}</defs><g${g}><g mask="url(#fade)">
   <path d="M0 40C10 30 20 14 34 12c10 6 16 18 26 24c10 4 24 8 40 22V100H0z" fill="url(#far)"/>
   <path d="M0 62c10-10 20-22 30-24c8 4 14 14 24 20c14 8 30 16 46 30V100H0z" fill="url(#near)"/>
-  </g>`;
+  </g></g>`;
   };
 }
 
-// The centre ridge: a high peak, a lower one beside it, the sun between them.
+// The centre ridge: a high peak, a lower one beside it, the sun between them; it fades out on
+// both sides.
 function mountainCentre(): string {
-  return `<defs>${ridgeFill('far', MOUNTAIN_FAR)}${ridgeFill('near', MOUNTAIN_NEAR)}</defs>
+  return `<defs>${ridgeFill('far', MOUNTAIN_FAR)}${ridgeFill('near', MOUNTAIN_NEAR)}${edgeFade('fade', true, true)}</defs>
   <circle cx="64" cy="26" r="8" fill="${MOUNTAIN_NEAR}" fill-opacity="0.55"/>
+  <g mask="url(#fade)">
   <path d="M0 70C14 62 26 40 40 24c6 6 10 14 16 22c8-8 14-12 20-12c10 10 14 22 24 34V100H0z" fill="url(#far)"/>
-  <path d="M0 84c12-4 22-16 34-26c10 6 16 14 26 18c10-6 20-8 26-8c6 6 10 10 14 14V100H0z" fill="url(#near)"/>`;
+  <path d="M0 84c12-4 22-16 34-26c10 6 16 14 26 18c10-6 20-8 26-8c6 6 10 10 14 14V100H0z" fill="url(#near)"/>
+  </g>`;
 }
 
 // A red disc with an exclamation mark inside a soft halo.
@@ -383,4 +400,5 @@ export const ICONS: readonly IconSource[] = [
     `<circle cx="24" cy="24" r="14" fill="none" stroke="${WHITE}" stroke-width="2.6"/>` +
       `<path d="M24 14.5l2.9 5.9 6.5.9-4.7 4.6 1.1 6.5-5.8-3.1-5.8 3.1 1.1-6.5-4.7-4.6 6.5-.9z" fill="${WHITE}" stroke="${WHITE}" stroke-width="1" stroke-linejoin="round"/>`,
   ),
+  ...calendarIcons(lucide),
 ];

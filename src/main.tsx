@@ -4,8 +4,10 @@ import { setPlatformFactory, platform } from './platform/platform';
 import { createBrowserPlatform } from './platform/browser_platform';
 import { MyApp } from './my_app';
 import { welcomeRoute } from './pages/welcome_page';
+import { defineAppRoutes } from './pages/app_routes';
 
 setPlatformFactory(createBrowserPlatform);
+defineAppRoutes();
 // The splash stays up after the first frame until the start page or the home page removes it.
 platform().splash.hold();
 
@@ -23,13 +25,31 @@ async function start(): Promise<void> {
 }
 
 /**
- * The app's faces arrive after the first frame: their declarations alone would make a
- * render-blocking stylesheet of hundreds of faces. Text shows at once in the fallback CJK font
- * and swaps when a slice it uses arrives (`font-display: swap`).
+ * The app's faces arrive after the home page's first frame: their declarations alone would make
+ * a stylesheet of hundreds of faces that the first frame would wait for. Text shows at once in
+ * the metric-matched fallback (app.css) and swaps when a slice it uses arrives. The start pages
+ * (consent, welcome) have no home frame; their text swaps after a short while.
  */
-function loadFonts(): void {
-  requestAnimationFrame(() => setTimeout(() => void import('./fonts.css'), 0));
+function loadFontsAfterFirstFrame(): void {
+  let loaded = false;
+  const load = () => {
+    if (loaded) return;
+    loaded = true;
+    observer?.disconnect();
+    clearTimeout(fallback);
+    void import('./fonts.css');
+  };
+  const fallback = setTimeout(load, 2500);
+  let observer: PerformanceObserver | undefined;
+  try {
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('home-first-frame').length > 0) setTimeout(load, 0);
+    });
+    observer.observe({ type: 'mark', buffered: true });
+  } catch {
+    // Without mark observers the fallback timer loads them.
+  }
 }
 
 void start();
-loadFonts();
+loadFontsAfterFirstFrame();

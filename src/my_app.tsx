@@ -3,7 +3,7 @@ import { LMColorContext } from './app_config/app_mode/lm_color';
 import { LMLanguage, LMLanguageContext, parseLocaleTag } from './app_config/app_mode/lm_language';
 import { AppNavigatorState, setRootNavigator, type RouteSpec } from './app_config/app_route/app_navigator';
 import { AppNavigatorView } from './app_config/app_route/navigator_view';
-import { AppToastBuild } from './app_config/app_toast';
+import { AppToastBuild } from './pages/base/app_toast_build';
 
 /** The device's preferred locale decides the script mode until a stored mode replaces it. */
 function resolveLocale(): void {

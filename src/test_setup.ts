@@ -8,6 +8,7 @@ import { LMColor } from './app_config/app_mode/lm_color';
 import { LMLanguage } from './app_config/app_mode/lm_language';
 import { AppLockQuill } from './app_config/app_lock_quill';
 import { AppEvent } from './app_config/app_event';
+import { defineAppRoutes } from './pages/app_routes';
 
 // `findBy…` and `waitFor` allow for a machine running several suites at once.
 configure({ asyncUtilTimeout: 10_000 });
@@ -16,6 +17,13 @@ declare global {
   // The fake platform of the running test.
   var fakePlatform: FakePlatform;
 }
+
+// The `findBy` queries wait for what arrives later (a page's code, loaded on demand); on a
+// machine shared with other builds that can take well over their default second.
+configure({ asyncUtilTimeout: 10_000 });
+
+// The page layer's routes, as the app defines them before its first frame.
+defineAppRoutes();
 
 beforeEach(() => {
   globalThis.fakePlatform = new FakePlatform();

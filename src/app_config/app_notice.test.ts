@@ -6,7 +6,8 @@ import { QuillNetworking } from './lm_networking/quill_networking';
 const reply = (data: unknown, code = 0) => new LMNetReturn({ code, message: code === 0 ? '成功' : '网络连接超时', data: code === 0 ? { code, message: '成功', data } : undefined });
 
 function setUp(...replies: LMNetReturn[]) {
-  const load = vi.spyOn(QuillNetworking, 'getAppNoticeList');
+  // The pipeline is played, so each reply goes through the notice resource's own reading.
+  const load = vi.spyOn(QuillNetworking._netProcess, 'post');
   for (const r of replies) load.mockResolvedValueOnce(r);
   const notice = new AppNotice();
   const heard = vi.fn();

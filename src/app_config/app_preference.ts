@@ -96,6 +96,7 @@ export const UserInfoPreference = {
   /** Logged-out users pass the empty id, so their history lives under "contact_search_" alone. */
   getContactSearchHistory: (userId: string): string[] | undefined => pref().get<string[]>('contact_search_' + userId, 'stringList'),
   saveContactSearchHistory: (userId: string, list: string[]): void => pref().set('contact_search_' + userId, list),
+  clearContactSearchHistory: (userId: string): void => pref().remove('contact_search_' + userId),
 };
 
 export const BookPreference = {

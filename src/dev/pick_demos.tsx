@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Solar } from 'lunar-typescript';
-import { AppDialog } from '../app_config/app_dialog';
+import { AppDialog } from '../pages/base/app_dialog';
 import { cssColor, LMColor } from '../app_config/app_mode/lm_color';
 import type { AppNavigatorState } from '../app_config/app_route/app_navigator';
 import { useNavigator } from '../app_config/app_route/navigator_view';

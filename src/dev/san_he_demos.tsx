@@ -9,9 +9,7 @@ import { LMLabel } from '../pages/base/custom_widget/lm_label';
 import { SanHePageConfig, SanHePanType, SAN_HE_PAN_TYPES, sanHePanTypeColor, sanHePanTypeTitle } from '../pages/zi_wei_pan/config/san_he_page_config';
 import { buildColoredText, SanHeBaseCenterBuild, SanHeCenterView, type SanHeBaseCenterFields } from '../pages/zi_wei_pan/san_he_pan/centre/base_center_build';
 import { SHColorLabelBuild } from '../pages/zi_wei_pan/san_he_pan/centre/san_he_color_label';
-import { SanHeDaYunSectionModel } from '../pages/zi_wei_pan/san_he_pan/model/san_he_da_yun_section_model';
-import { SanHeGeneralSectionModel } from '../pages/zi_wei_pan/san_he_pan/model/san_he_general_section_model';
-import { SanHeXianTSectionModel } from '../pages/zi_wei_pan/san_he_pan/model/san_he_xian_t_section_model';
+import { analysisGongWei } from '../pages/zi_wei_pan/san_he_pan/page/san_he_base_page';
 import type { SanHeBaseViewModel } from '../pages/zi_wei_pan/san_he_pan/view_model/san_he_base_view_model';
 import { SanHeDaYunViewModel } from '../pages/zi_wei_pan/san_he_pan/view_model/san_he_da_yun_view_model';
 import { SanHeLiuFenViewModel } from '../pages/zi_wei_pan/san_he_pan/view_model/san_he_liu_fen_view_model';
@@ -19,7 +17,7 @@ import { SanHeLiuNianViewModel } from '../pages/zi_wei_pan/san_he_pan/view_model
 import { SanHeLiuRiViewModel } from '../pages/zi_wei_pan/san_he_pan/view_model/san_he_liu_ri_view_model';
 import { SanHeLiuShiViewModel } from '../pages/zi_wei_pan/san_he_pan/view_model/san_he_liu_shi_view_model';
 import { SanHeLiuYueViewModel } from '../pages/zi_wei_pan/san_he_pan/view_model/san_he_liu_yue_view_model';
-import { lunarBranch, lunarDayName, lunarMonthName, pad2 } from '../pages/zi_wei_pan/san_he_pan/view_model/san_he_lunar';
+import { lunarBranch, lunarDayName, lunarMonthName, pad2 } from '../extension/san_he_lunar';
 import { SanHeXianTianViewModel } from '../pages/zi_wei_pan/san_he_pan/view_model/san_he_xian_tian_view_model';
 import { SanHePanPanelBuild } from '../pages/zi_wei_pan/san_he_pan/widget/san_he_panel_build';
 import type { LauncherEntry } from './launcher_entries';
@@ -64,19 +62,6 @@ export function levelModel(
       return { vm, load: () => vm.getLiuFenPanSection() };
     }
   }
-}
-
-/** The selected palace's name at the board's level; the analysis button shows only while there are questions. */
-export function analysisGongWei(vm: SanHeBaseViewModel, panType: SanHePanType): string {
-  if (vm.questions.length === 0) return '';
-  const s = vm.sections[vm.selectIndex];
-  if (panType === SanHePanType.xianT && s instanceof SanHeXianTSectionModel) return s.gongWei;
-  if (panType === SanHePanType.daYun && s instanceof SanHeDaYunSectionModel) return s.daYunGongWei;
-  if (s instanceof SanHeGeneralSectionModel) {
-    if (panType === SanHePanType.liuN) return s.liuNianGongWei;
-    if (panType === SanHePanType.liuY) return s.liuYueGongWei;
-  }
-  return '';
 }
 
 const ANALYSIS_PREFIX: Partial<Record<SanHePanType, string>> = {

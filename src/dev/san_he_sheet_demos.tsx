@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Lunar } from 'lunar-typescript';
-import { AppDialog } from '../app_config/app_dialog';
+import { AppDialog } from '../pages/base/app_dialog';
 import { cssColor, LMColor } from '../app_config/app_mode/lm_color';
 import { UserInfoPreference } from '../app_config/app_preference';
 import type { AppNavigatorState } from '../app_config/app_route/app_navigator';
@@ -19,7 +19,8 @@ import { gongWeiAnswerData } from '../pages/zi_wei_pan/san_he_pan/question/san_h
 import { SanHeQuestionBuild, type SanHeQuestionBuildState } from '../pages/zi_wei_pan/san_he_pan/question/san_he_question_build';
 import type { SanHeBaseViewModel } from '../pages/zi_wei_pan/san_he_pan/view_model/san_he_base_view_model';
 import { SanHePanPanelBuild } from '../pages/zi_wei_pan/san_he_pan/widget/san_he_panel_build';
-import { analysisGongWei, DemoCenter, levelModel } from './san_he_demos';
+import { analysisGongWei } from '../pages/zi_wei_pan/san_he_pan/page/san_he_base_page';
+import { DemoCenter, levelModel } from './san_he_demos';
 import type { LauncherEntry } from './launcher_entries';
 
 const GROUP = '三合选择与解析';

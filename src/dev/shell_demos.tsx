@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { LMColor } from '../app_config/app_mode/lm_color';
 import { AppToast } from '../app_config/app_toast';
-import { CommonUtil } from '../app_config/app_util/common_util';
+import { CommonUtil } from '../pages/base/common_util';
 import { GeneralRoute, GradualRoute } from '../pages/base/custom_widget/general_route';
 import { LMAppBar } from '../pages/base/custom_widget/lm_app_bar';
 import { LMLabel } from '../pages/base/custom_widget/lm_label';

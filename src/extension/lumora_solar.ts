@@ -88,6 +88,11 @@ export const LumoraSolar = {
     return Solar.fromYmdHms(year, month, day, 0, 0, 0);
   },
 
+  /** "闰四月初一": the lunar month's name ("闰" for a leap month), "月" and the day's name. */
+  lunarMonthDay(lunar: Lunar): string {
+    return `${lunarMonthName(lunar)}月${LUNAR_DAY_NAMES[lunar.getDay() - 1]}`;
+  },
+
   toNianYueRi(s: Solar): string {
     return `${s.getYear()}年${s.getMonth()}月${s.getDay()}日`;
   },

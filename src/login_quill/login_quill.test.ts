@@ -3,12 +3,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPreference, UserInfoPreference } from '../app_config/app_preference';
 import { AppNavigatorState } from '../app_config/app_route/app_navigator';
 import { AppToast } from '../app_config/app_toast';
-import { LMNetReturn } from '../app_config/lm_networking/lm_net_return';
+import { AccountLogin, WechatAccessToken } from '../app_config/lm_networking/api/account_net';
+import { ContactConcise } from '../app_config/lm_networking/api/contact/contact_records';
 import { setUserIdProvider } from '../app_config/lm_networking/lm_net_process';
 import { QuillNetworking } from '../app_config/lm_networking/quill_networking';
 import { LMColor, LMTheme } from '../app_config/app_mode/lm_color';
-import { LoginMainPage } from '../pages/login_page/login_main_page';
+import { GeneralRoute } from '../pages/base/custom_widget/general_route';
 import type { LocalMethodChannel } from '../platform/host_channel';
+import { failedResult, okResult } from '../test_support/net_results';
 import { ContactQuill } from './contact_quill/contact_quill';
 import { LoginQuill } from './login_quill';
 
@@ -17,9 +19,11 @@ vi.mock('../app_config/lm_networking/lm_net_process', async (original) => ({
   setUserIdProvider: vi.fn(),
 }));
 
-const ok = (data?: unknown) => new LMNetReturn({ code: 0, message: '成功', data: { code: 0, message: '成功', data } });
-const fail = (code = 502) => new LMNetReturn({ code, message: '网络连接超时' });
-const loggedIn = () => ok({ userId: 800126 });
+const done = () => okResult(undefined);
+const fail = (code = 502) => failedResult(code);
+/** What the operations hand on for a reply that is not the record it should be. */
+const unreadable = () => failedResult(400, '网络异常');
+const loggedIn = () => okResult(new AccountLogin('800126'));
 const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 
 const lq = () => LoginQuill.shared;
@@ -48,7 +52,7 @@ beforeEach(async () => {
   ContactQuill.resetForTest();
   await AppPreference.shared.preferenceInit();
   channel = fakePlatform.host.channel('quill/login');
-  vi.spyOn(QuillNetworking, 'getContactConciseList').mockResolvedValue(ok({ contacts: [] }));
+  vi.spyOn(QuillNetworking, 'getContactConciseList').mockResolvedValue(okResult([]));
   toasts = [];
   vi.spyOn(AppToast, 'showLoading').mockImplementation(() => toasts.push('loading'));
   vi.spyOn(AppToast, 'dismissLoading').mockImplementation(() => toasts.push('dismiss'));
@@ -78,7 +82,7 @@ describe('the user id of requests', () => {
     let idOfReload: string | undefined;
     vi.mocked(QuillNetworking.getContactConciseList).mockImplementation(async () => {
       idOfReload = provider();
-      return ok({ contacts: [] });
+      return okResult([]);
     });
     lq().logout();
     expect(idOfReload).toBe('');
@@ -106,7 +110,7 @@ describe('LoginQuill.goLogin and the one-step login', () => {
   it.each([
     { name: 'a reply with a user id logs in', reply: loggedIn(), userId: '800126', toasts: ['loading', 'dismiss'] },
     { name: 'an error code does not', reply: fail(1001), userId: undefined, toasts: ['loading', 'dismiss', 'warn:登录失败'] },
-    { name: 'code 0 without a user id does not', reply: ok({}), userId: undefined, toasts: ['loading', 'dismiss', 'warn:登录失败'] },
+    { name: 'an unreadable reply (no user id) does not', reply: unreadable(), userId: undefined, toasts: ['loading', 'dismiss', 'warn:登录失败'] },
   ])('on success: $name', async ({ reply, userId, toasts: expected }) => {
     const { oneStep } = net();
     oneStep.mockResolvedValue(reply);
@@ -145,10 +149,25 @@ describe('LoginQuill.goLogin and the one-step login', () => {
     await settle();
     expect(nav.routes).toHaveLength(1);
     const spec = nav.routes[0].spec;
-    expect(spec).toMatchObject({ transition: 'slide', durationMs: 300 });
+    expect(spec).toMatchObject({ name: 'login', transition: 'slide', durationMs: 300 });
     const page = spec.builder();
-    expect(isValidElement(page) && page.type).toBe(LoginMainPage);
+    expect(isValidElement(page) && (page.type as { displayName?: string }).displayName).toBe('lazyPage(LoginMainPage)');
     if (withHost) expect(debug.mock.calls.flat()).toContain('一键登录不可用');
+  });
+
+  it('opens one login page for a double tap, and starts nothing over an open one', async () => {
+    const nav = new AppNavigatorState(GeneralRoute({ name: 'home', builder: () => null }), []);
+    // Without a host both one-step logins fail, each on its own.
+    expect([lq().goLogin(nav), lq().goLogin(nav)]).toEqual([false, false]);
+    await settle();
+    expect(nav.liveRoutes.map((r) => r.name)).toEqual(['home', 'login']);
+    const started = hostAccepts('oneStep');
+    expect(lq().goLogin(nav)).toBe(false);
+    expect(started).not.toHaveBeenCalled();
+    // Closed again, the next tap starts a new login.
+    nav.pop();
+    lq().goLogin(nav);
+    expect(started).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -189,7 +208,7 @@ describe('LoginQuill.loginWithQQ', () => {
 
 describe('LoginQuill.loginWithWechat', () => {
   const hostMap = { appid: 'wx-app', secret: 'wx-secret', code: 'wx-code', grant_type: 'authorization_code' };
-  const tokenBody = (extra: object) => new LMNetReturn({ code: 0, message: '', data: { access_token: 'AT', openid: 'wx-openid', ...extra } });
+  const tokenBody = (unionId?: string) => okResult(new WechatAccessToken(unionId));
 
   it('starts with a random decimal below 100000 drawn from the secure generator', () => {
     const started = hostAccepts('wechat');
@@ -203,7 +222,7 @@ describe('LoginQuill.loginWithWechat', () => {
 
   it('passes the host map on as the token query, then logs in with the unionid', async () => {
     const { wxToken, sdk } = net();
-    wxToken.mockResolvedValue(tokenBody({ unionid: 'wx-unionid' }));
+    wxToken.mockResolvedValue(tokenBody('wx-unionid'));
     sdk.mockResolvedValue(loggedIn());
     hostAccepts('wechat');
     const cb = vi.fn();
@@ -218,8 +237,8 @@ describe('LoginQuill.loginWithWechat', () => {
   });
 
   it.each([
-    { name: 'no token', token: new LMNetReturn({ code: 40029, message: 'invalid code' }), warnings: ['warn:微信登录失败', 'dismiss', 'warn:登录失败'] },
-    { name: 'a token without unionid', token: tokenBody({}), warnings: ['dismiss', 'warn:登录失败'] },
+    { name: 'no token', token: failedResult(40029, 'invalid code'), warnings: ['warn:微信登录失败', 'dismiss', 'warn:登录失败'] },
+    { name: 'a token without unionid', token: tokenBody(), warnings: ['dismiss', 'warn:登录失败'] },
   ])('with $name calls back false and logs nobody in', async ({ token, warnings }) => {
     const { wxToken, sdk } = net();
     wxToken.mockResolvedValue(token);
@@ -300,16 +319,40 @@ describe('logging out', () => {
   });
 
   it.each([
-    ['agrees', ok(), true, undefined],
-    ['refuses', fail(1001), false, '800126'],
-  ])('logoff when the server %s', async (_name, reply, result, userId) => {
+    ['agrees', done(), true, undefined, undefined],
+    ['refuses', fail(1001), false, '800126', ['八字']],
+  ])('logoff when the server %s', async (_name, reply, result, userId, history) => {
     await asUser();
+    UserInfoPreference.saveContactSearchHistory('800126', ['八字']);
+    UserInfoPreference.saveContactSearchHistory('', ['无名']);
     const send = vi.spyOn(QuillNetworking, 'logoff').mockResolvedValue(reply);
     await expect(lq().logoff()).resolves.toBe(result);
     expect(send).toHaveBeenCalledWith({ userId: '800126' });
     expect(lq().userId).toBe(userId);
     expect(UserInfoPreference.getUserId()).toBe(userId);
     expect(notified).toBe(result ? 1 : 0);
+    // The deleted account's search history goes with it; nobody else's does.
+    expect(UserInfoPreference.getContactSearchHistory('800126')).toEqual(history);
+    expect(UserInfoPreference.getContactSearchHistory('')).toEqual(['无名']);
+  });
+
+  it.each([
+    ['logout', () => lq().logout()],
+    ['logoff', () => void lq().logoff()],
+    ['the expired login', () => lq().loginOverdue()],
+  ])('%s clears the contacts on screen at once, before the list of nobody answers', async (_name, leave) => {
+    vi.mocked(QuillNetworking.getContactConciseList).mockResolvedValueOnce(okResult([ContactConcise.parse({ contactId: 1, contactName: '张伟', showLunarBirthday: '', showSolarBirthday: '', sex: 'M' })]));
+    await asUser();
+    expect(ContactQuill.shared.contacts).toHaveLength(1);
+    vi.mocked(QuillNetworking.getContactConciseList).mockReturnValue(new Promise(() => undefined));
+    vi.spyOn(QuillNetworking, 'logout').mockResolvedValue(done());
+    vi.spyOn(QuillNetworking, 'logoff').mockResolvedValue(done());
+    const seen: number[] = [];
+    ContactQuill.shared.addListener(() => seen.push(ContactQuill.shared.contacts.length));
+    leave();
+    await settle();
+    expect(seen).toEqual([0]);
+    expect(ContactQuill.shared.currentContact).toBeUndefined();
   });
 
   it('loginOverdue logs out a user and does nothing for nobody', async () => {
@@ -325,7 +368,7 @@ describe('logging out', () => {
 
 describe('the phone login', () => {
   it('passes the values on and logs in on a user id', async () => {
-    const send = vi.spyOn(QuillNetworking, 'loginWithPhone').mockResolvedValue(ok({ userId: '900001' }));
+    const send = vi.spyOn(QuillNetworking, 'loginWithPhone').mockResolvedValue(okResult(new AccountLogin('900001')));
     await expect(lq().loginWithPhone('13800138000', '2468', '86')).resolves.toBe(true);
     expect(send).toHaveBeenCalledWith({ phoneNum: '13800138000', zoneNumber: '86', verifyCode: '2468' });
     expect(lq().userId).toBe('900001');
@@ -334,7 +377,7 @@ describe('the phone login', () => {
   });
 
   it('sendVerifyCode gives whether the code was 0', async () => {
-    const send = vi.spyOn(QuillNetworking, 'getVerifyCode').mockResolvedValueOnce(ok()).mockResolvedValueOnce(fail(1002));
+    const send = vi.spyOn(QuillNetworking, 'getVerifyCode').mockResolvedValueOnce(done()).mockResolvedValueOnce(fail(1002));
     await expect(lq().sendVerifyCode('13800138000', '86')).resolves.toBe(true);
     await expect(lq().sendVerifyCode('13800138000', '86')).resolves.toBe(false);
     expect(send).toHaveBeenCalledWith({ phoneNum: '13800138000', zoneNumber: '86' });
@@ -343,10 +386,10 @@ describe('the phone login', () => {
 
 describe('LoginQuill.getIPCode', () => {
   it.each([
-    { name: 'a failed query gives +86 and asks again', replies: [fail(), ok({ phoneAreaCode: '+852' })], results: ['+86', '+852'], calls: 2 },
-    { name: 'an empty code is given as it is and asked for again', replies: [ok({ phoneAreaCode: '' }), ok({ phoneAreaCode: '+1' })], results: ['', '+1'], calls: 2 },
-    { name: 'code 0 without a code gives +86', replies: [ok({}), ok({ phoneAreaCode: '+1' })], results: ['+86', '+1'], calls: 2 },
-    { name: 'a code is kept for the process', replies: [ok({ phoneAreaCode: '+852' })], results: ['+852', '+852'], calls: 1 },
+    { name: 'a failed query gives +86 and asks again', replies: [fail(), okResult('+852')], results: ['+86', '+852'], calls: 2 },
+    { name: 'an empty code is given as it is and asked for again', replies: [okResult(''), okResult('+1')], results: ['', '+1'], calls: 2 },
+    { name: 'a reply naming no code gives +86', replies: [okResult(undefined), okResult('+1')], results: ['+86', '+1'], calls: 2 },
+    { name: 'a code is kept for the process', replies: [okResult('+852')], results: ['+852', '+852'], calls: 1 },
   ])('$name', async ({ replies, results, calls }) => {
     const query = vi.spyOn(QuillNetworking, 'getAreaCodeWithIP');
     for (const r of replies) query.mockResolvedValueOnce(r);

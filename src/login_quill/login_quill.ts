@@ -1,30 +1,17 @@
-import { createElement } from 'react';
 import { debugPrint } from '../app_config/app_env';
 import { UserInfoPreference } from '../app_config/app_preference';
 import type { AppNavigatorState } from '../app_config/app_route/app_navigator';
+import { AppRouteTable } from '../app_config/app_route/route_table';
 import { AppToast } from '../app_config/app_toast';
-import type { LMNetReturn } from '../app_config/lm_networking/lm_net_return';
+import type { NetResult } from '../app_config/lm_networking/json_reader';
+import type { AccountLogin } from '../app_config/lm_networking/api/account_net';
 import { setUserIdProvider } from '../app_config/lm_networking/lm_net_process';
 import { QuillNetworking } from '../app_config/lm_networking/quill_networking';
 import { QuillListener } from '../app_define/quill_listener';
-import { GeneralRoute } from '../pages/base/custom_widget/general_route';
-import { LoginMainPage } from '../pages/login_page/login_main_page';
-import { isJsonMap } from './contact_quill/contact_model';
-import { ContactQuill, replyData } from './contact_quill/contact_quill';
+import { ContactQuill } from './contact_quill/contact_quill';
 import { LOGIN_FAILED_TEXT, LoginSDKManager } from './login_sdk_manager';
 
 const DEFAULT_AREA_CODE = '+86';
-
-/** The user id of a login reply, as text; undefined for an error code or a reply without one. */
-function userIdOf(ret: LMNetReturn): string | undefined {
-  if (ret.code !== 0) return undefined;
-  const data = replyData(ret);
-  if (!isJsonMap(data)) return undefined;
-  const id = data.userId;
-  if (typeof id === 'number' && Number.isSafeInteger(id)) return String(id);
-  if (typeof id === 'string' && id !== '') return id;
-  return undefined;
-}
 
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
@@ -56,9 +43,14 @@ export class LoginQuill extends QuillListener {
     return this._userId;
   }
 
-  /** True when logged in; otherwise starts the one-step login from the calling page and gives false. */
+  /**
+   * True when logged in; otherwise starts the one-step login from the calling page and gives
+   * false. Over an open login page nothing starts, and of two one-step logins that both fail
+   * (a double tap) only the first opens the page: one login page at a time.
+   */
   goLogin(navigator: AppNavigatorState): boolean {
     if (this._userId !== undefined) return true;
+    if (AppRouteTable.isOpen(navigator, 'login')) return false;
     this._loginWithOneStep(navigator);
     return false;
   }
@@ -118,10 +110,12 @@ export class LoginQuill extends QuillListener {
     this._onLogout();
   }
 
-  /** Deletes the account; a refusal keeps the user logged in. */
+  /** Deletes the account and what this device kept of it; a refusal keeps the user logged in. */
   async logoff(): Promise<boolean> {
-    const ret = await QuillNetworking.logoff({ userId: this._userId ?? '' });
-    if (ret.code !== 0) return false;
+    const userId = this._userId ?? '';
+    const ret = await QuillNetworking.logoff({ userId });
+    if (!ret.ok) return false;
+    if (userId !== '') UserInfoPreference.clearContactSearchHistory(userId);
     this._onLogout();
     return true;
   }
@@ -149,7 +143,8 @@ export class LoginQuill extends QuillListener {
   }
 
   _goPageLogin(navigator: AppNavigatorState): void {
-    void navigator.push(GeneralRoute({ name: 'login', builder: () => createElement(LoginMainPage) }));
+    if (AppRouteTable.isOpen(navigator, 'login')) return;
+    void AppRouteTable.push(navigator, 'login');
   }
 
   _onLoginSuccess({ save = true }: { save?: boolean } = {}): void {
@@ -166,10 +161,9 @@ export class LoginQuill extends QuillListener {
   }
 
   /** The common last step of every way: a reply with a user id logs that user in. */
-  private _takeLogin(ret: LMNetReturn): boolean {
-    const id = userIdOf(ret);
-    if (id === undefined) return false;
-    this._userId = id;
+  private _takeLogin(ret: NetResult<AccountLogin>): boolean {
+    if (!ret.ok) return false;
+    this._userId = ret.value.userId;
     this._onLoginSuccess();
     return true;
   }
@@ -182,19 +176,14 @@ export class LoginQuill extends QuillListener {
   }
 
   async sendVerifyCode(phoneNum: string, zoneNumber: string): Promise<boolean> {
-    const ret = await QuillNetworking.getVerifyCode({ phoneNum, zoneNumber });
-    return ret.code === 0;
+    return (await QuillNetworking.getVerifyCode({ phoneNum, zoneNumber })).ok;
   }
 
   /** The cached area code, else the server's; "+86" while the server has given none. */
   async getIPCode(): Promise<string> {
     if (this.phoneAreaCode) return this.phoneAreaCode;
     const ret = await QuillNetworking.getAreaCodeWithIP();
-    if (ret.code === 0) {
-      const data = replyData(ret);
-      const code = isJsonMap(data) ? data.phoneAreaCode : undefined;
-      this.phoneAreaCode = typeof code === 'string' ? code : undefined;
-    }
+    if (ret.ok) this.phoneAreaCode = ret.value;
     return this.phoneAreaCode ?? DEFAULT_AREA_CODE;
   }
 
@@ -211,20 +200,13 @@ export class LoginQuill extends QuillListener {
   async _loginWithWechatInNet(map: Map<string, unknown>): Promise<boolean> {
     const query = new Map<string, string | number>();
     for (const [key, value] of map) query.set(String(key), typeof value === 'number' ? value : String(value));
-    const token = await this._getWechatAccessToken(query);
-    if (token.size === 0) {
+    const token = await QuillNetworking.getWechatAccessToken(query);
+    if (!token.ok) {
       AppToast.showWarning('微信登录失败');
       return false;
     }
-    const unionId = textOf(token.get('unionid'));
+    const unionId = token.value.unionId;
     if (unionId === undefined) return false;
     return this._takeLogin(await QuillNetworking.loginWithSDK({ unionId, openId: unionId, registerWay: '' }));
-  }
-
-  /** The token service's reply body, or an empty map when it failed. */
-  async _getWechatAccessToken(query: Map<string, string | number>): Promise<Map<string, unknown>> {
-    const ret = await QuillNetworking.getWechatAccessToken(query);
-    if (ret.code !== 0 || ret.data === undefined) return new Map();
-    return new Map(Object.entries(ret.data));
   }
 }

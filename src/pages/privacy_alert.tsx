@@ -1,5 +1,5 @@
 import { LMColor, cssColor } from '../app_config/app_mode/lm_color';
-import { CommonUtil } from '../app_config/app_util/common_util';
+import { CommonUtil } from './base/common_util';
 import { useNavigator } from '../app_config/app_route/navigator_view';
 import { DeviceConfig, w } from '../app_config/device_config';
 import { platform } from '../platform/platform';

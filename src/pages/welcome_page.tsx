@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { AppDialog } from '../app_config/app_dialog';
+import { AppDialog } from './base/app_dialog';
 import { AppEnv } from '../app_config/app_env';
 import { LMColor, LMColorContext, useLMColor } from '../app_config/app_mode/lm_color';
 import { LMLanguageContext, useLMLanguage } from '../app_config/app_mode/lm_language';

@@ -1,6 +1,7 @@
 import { browserVisibility } from './visibility';
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { Network, type ConnectionStatus } from '@capacitor/network';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
@@ -30,23 +31,30 @@ function decodeStored(raw: string | null): StoredValue | undefined {
   return undefined;
 }
 
+/**
+ * In a browser the store's web code is taken in directly rather than through the plugin's own
+ * on-demand import: the start reads the store before its first frame, and a separate fetch of
+ * that code would delay it.
+ */
+const store: PreferencesPlugin = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
+
 export const capacitorPreferences: PreferenceBackend = {
   async load() {
     const out = new Map<string, StoredValue>();
-    const { keys } = await Preferences.keys();
+    const { keys } = await store.keys();
     for (const key of keys) {
       if (!key.startsWith(PREF_PREFIX)) continue;
-      const { value } = await Preferences.get({ key });
+      const { value } = await store.get({ key });
       const decoded = decodeStored(value);
       if (decoded !== undefined) out.set(key.slice(PREF_PREFIX.length), decoded);
     }
     return out;
   },
   async write(key, value) {
-    await Preferences.set({ key: PREF_PREFIX + key, value: JSON.stringify(value) });
+    await store.set({ key: PREF_PREFIX + key, value: JSON.stringify(value) });
   },
   async remove(key) {
-    await Preferences.remove({ key: PREF_PREFIX + key });
+    await store.remove({ key: PREF_PREFIX + key });
   },
 };
 
@@ -164,10 +172,18 @@ export function createBrowserPlatform(): Platform {
     },
     screenshot: {
       async capture(element, pixelRatio) {
-        const [{ domToPng }, { captureFontCss }] = await Promise.all([import('modern-screenshot'), import('./capture_fonts')]);
+        const [{ domToPng }, { captureFontCss }, { CAPTURE_STYLE_PROPERTIES }] = await Promise.all([
+          import('modern-screenshot'),
+          import('./capture_fonts'),
+          import('./capture_styles'),
+        ]);
         const cssText = await captureFontCss(element);
-        // Without faces of its own the library would fetch every declared face itself.
-        const dataUrl = await domToPng(element, { scale: pixelRatio, font: cssText === '' ? false : { cssText } });
+        const dataUrl = await domToPng(element, {
+          scale: pixelRatio,
+          // Without faces of its own the library would fetch every declared face itself.
+          font: cssText === '' ? false : { cssText },
+          includeStyleProperties: [...CAPTURE_STYLE_PROPERTIES],
+        });
         const base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
         const bin = atob(base64);
         const bytes = new Uint8Array(bin.length);

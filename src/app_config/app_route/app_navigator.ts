@@ -20,6 +20,9 @@ export interface RouteSpec {
   swipeBack?: boolean;
 }
 
+/** The longest gap between the two taps of a double tap. */
+const DOUBLE_TAP_MS = 300;
+
 export type RouteStatus = 'entering' | 'active' | 'exiting';
 
 let nextRouteId = 1;
@@ -127,11 +130,31 @@ export class AppNavigatorState extends ChangeNotifier {
     return this.liveRoutes.length > 1;
   }
 
+  /**
+   * True while any route slides, fades or drops in or out, and for the double-tap time after a
+   * push or pop began (a dialog arrives faster than a second tap): the view lets no tap land
+   * meanwhile.
+   */
+  get holdsTaps(): boolean {
+    return this.routes.some((r) => r.status !== 'active') || this.holdTimer !== undefined;
+  }
+
+  private holdTimer: ReturnType<typeof setTimeout> | undefined;
+
+  private holdTaps(): void {
+    if (this.holdTimer !== undefined) clearTimeout(this.holdTimer);
+    this.holdTimer = setTimeout(() => {
+      this.holdTimer = undefined;
+      this.notifyListeners();
+    }, DOUBLE_TAP_MS);
+  }
+
   push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
     const route = new AppRoute(spec);
     const previous = this.top;
     this.routes.push(route);
     if (spec.durationMs <= 0 || spec.transition === 'none') route.status = 'active';
+    this.holdTaps();
     for (const o of this.observers) o.didPush(route, previous);
     this.notifyListeners();
     return route.popped as Promise<T | undefined>;
@@ -149,6 +172,7 @@ export class AppNavigatorState extends ChangeNotifier {
   private removeRoute(route: AppRoute, result: unknown): void {
     route.status = 'exiting';
     route.complete(result);
+    this.holdTaps();
     for (const o of this.observers) o.didPop(route, this.top);
     if (route.spec.durationMs <= 0 || route.spec.transition === 'none') this.finishExit(route);
     this.notifyListeners();

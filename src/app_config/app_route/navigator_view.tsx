@@ -1,14 +1,19 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { cssColor, useLMColor } from '../app_mode/lm_color';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
+import { cssColor, LMColor, useLMColor } from '../app_mode/lm_color';
+import { LMLanguage, useLMLanguage } from '../app_mode/lm_language';
 import { platform } from '../../platform/platform';
-import { AppNavigatorState, type AppRoute } from './app_navigator';
+import { AppNavigatorState, type AppRoute, type RouteStatus } from './app_navigator';
 import { SwipeBackGesture } from './swipe_back_gesture';
 
 export interface RouteContextValue {
   navigator: AppNavigatorState;
   route: AppRoute;
-  /** Whether this route is the top route; changes when a route is pushed over it or popped again. */
-  isCurrent: boolean;
+  /**
+   * Whether this route is the top route at the moment it is read. Reading it does not subscribe:
+   * a push or pop never re-renders the pages below; a view that must act when it is covered or
+   * uncovered subscribes to the route observer (`didPushNext`, `didPopNext`).
+   */
+  readonly isCurrent: boolean;
 }
 
 export const RouteContext = createContext<RouteContextValue | null>(null);
@@ -16,6 +21,31 @@ export const RouteContext = createContext<RouteContextValue | null>(null);
 /** The enclosing route, as a listening dependency: the caller re-renders when its status changes. */
 export function useModalRoute(): RouteContextValue | null {
   return useContext(RouteContext);
+}
+
+/**
+ * Hears when the enclosing route becomes the top route again or is covered, without redrawing
+ * the caller (a push or pop leaves the pages below as they are).
+ */
+export function useRouteCurrentChange(onChange: (isCurrent: boolean) => void): void {
+  const ctx = useModalRoute();
+  const callback = useRef(onChange);
+  useLayoutEffect(() => {
+    callback.current = onChange;
+  });
+  useEffect(() => {
+    if (!ctx) return;
+    const { navigator, route } = ctx;
+    let was = navigator.isCurrent(route);
+    const listener = () => {
+      const now = navigator.isCurrent(route);
+      if (now === was) return;
+      was = now;
+      callback.current(now);
+    };
+    navigator.addListener(listener);
+    return () => navigator.removeListener(listener);
+  }, [ctx]);
 }
 
 export const NavigatorContext = createContext<AppNavigatorState | null>(null);
@@ -139,10 +169,27 @@ function useSwipeBack(navigator: AppNavigatorState, route: AppRoute, durationMs:
   return { layerRef, dragRef, handlers };
 }
 
-function RouteLayer({ navigator, route, isCurrent, covered, zIndex }: { navigator: AppNavigatorState; route: AppRoute; isCurrent: boolean; covered: boolean; zIndex: number }) {
-  // A colour switch must rebuild the page itself, not only its frame: the frame re-renders on
-  // the switch, but the page's body is an element the page made, which React would keep.
+interface RouteLayerProps {
+  navigator: AppNavigatorState;
+  route: AppRoute;
+  /** The route's status, passed so the layer redraws when it changes. */
+  status: RouteStatus;
+  isCurrent: boolean;
+  covered: boolean;
+  zIndex: number;
+}
+
+const RouteLayer = memo(function RouteLayer({ navigator, route, isCurrent, covered, zIndex }: RouteLayerProps) {
+  // The page is built once per route, so a push or pop (which redraws the layers) leaves it
+  // alone; a colour or script switch must rebuild the page itself, not only its frame, so the
+  // page's element is made again then.
   useLMColor();
+  useLMLanguage();
+  const theme = LMColor.shared.theme;
+  const script = LMLanguage.shared.localizable;
+  const spec = route.spec;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const page = useMemo(() => spec.builder(), [spec, theme, script]);
   const animated = route.spec.transition !== 'none' && route.spec.durationMs > 0;
   const [entered, setEntered] = useState(!animated || route.status !== 'entering');
   const exiting = route.status === 'exiting';
@@ -174,9 +221,17 @@ function RouteLayer({ navigator, route, isCurrent, covered, zIndex }: { navigato
     }
   }, [animated, entered, exiting, navigator, route, route.status]);
 
-  const ctx = useMemo<RouteContextValue>(() => ({ navigator, route, isCurrent }), [navigator, route, isCurrent]);
+  const ctx = useMemo<RouteContextValue>(
+    () => ({
+      navigator,
+      route,
+      get isCurrent() {
+        return navigator.isCurrent(route);
+      },
+    }),
+    [navigator, route],
+  );
   const styles = layerStyles(route, shown);
-  const spec = route.spec;
   const swipe = useSwipeBack(navigator, route, spec.durationMs);
 
   const onBarrierTap = () => {
@@ -208,18 +263,45 @@ function RouteLayer({ navigator, route, isCurrent, covered, zIndex }: { navigato
       <div style={{ ...styles.content, ...styles.align }}>
         <RouteContext.Provider value={ctx}>
           {spec.barrierColor !== undefined ? (
-            <div style={{ pointerEvents: 'auto', maxWidth: '100%' }}>{spec.builder()}</div>
+            <div style={{ pointerEvents: 'auto', maxWidth: '100%' }}>{page}</div>
           ) : spec.swipeBack ? (
             <div ref={swipe.dragRef} data-swipe-back {...swipe.handlers} style={{ position: 'absolute', inset: 0, touchAction: 'pan-y', boxShadow: '0 0 12px rgba(0,0,0,0.12)' }}>
-              {spec.builder()}
+              {page}
             </div>
           ) : (
-            spec.builder()
+            page
           )}
         </RouteContext.Provider>
       </div>
     </div>
   );
+});
+
+/** The events that begin or complete a tap, a click or a long press. */
+const TAP_EVENTS = ['pointerdown', 'mousedown', 'touchstart', 'click', 'dblclick', 'contextmenu'] as const;
+
+/**
+ * While any route is on its way in or out (`holdsTaps`), no tap lands on any route or barrier of this stack:
+ * not on the page below a leaving route, nor on the page arriving. The stack's own state
+ * decides, not the drawn one, so a second tap in the same frame as the first is caught too.
+ * Listening on the window in the capture phase puts this ahead of every handler of the views.
+ * Only the user's own input counts: events the app makes itself (a download link's click) pass.
+ */
+function useTapGuard(navigator: AppNavigatorState, stack: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const guard = (e: Event) => {
+      if (!e.isTrusted || !navigator.holdsTaps) return;
+      const el = stack.current;
+      if (!el || !(e.target instanceof Node) || !el.contains(e.target)) return;
+      if (e.cancelable) e.preventDefault();
+      e.stopImmediatePropagation();
+    };
+    const options = { capture: true, passive: false };
+    for (const type of TAP_EVENTS) window.addEventListener(type, guard, options);
+    return () => {
+      for (const type of TAP_EVENTS) window.removeEventListener(type, guard, options);
+    };
+  }, [navigator, stack]);
 }
 
 /**
@@ -269,9 +351,10 @@ function useBackHandling(navigator: AppNavigatorState, enabled: boolean): void {
 export function AppNavigatorView({ navigator, handleBack = true }: { navigator: AppNavigatorState; handleBack?: boolean }): ReactNode {
   useSyncExternalStore(navigator.subscribe, () => navigator.version);
   useBackHandling(navigator, handleBack);
+  const stack = useRef<HTMLDivElement>(null);
+  useTapGuard(navigator, stack);
   const routes = navigator.routes;
   const top = navigator.top;
-  const coveredBelow = useRef(0);
   // A layer is hidden when an opaque route above it has fully arrived.
   let coverIndex = -1;
   for (let i = routes.length - 1; i >= 0; i--) {
@@ -280,13 +363,15 @@ export function AppNavigatorView({ navigator, handleBack = true }: { navigator: 
       break;
     }
   }
-  coveredBelow.current = coverIndex;
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <div ref={stack} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         {routes.map((route, i) => (
-          <RouteLayer key={route.id} navigator={navigator} route={route} isCurrent={route === top} covered={i < coverIndex} zIndex={i + 1} />
+          <RouteLayer key={route.id} navigator={navigator} route={route} status={route.status} isCurrent={route === top} covered={i < coverIndex} zIndex={i + 1} />
         ))}
+        {/* Drawn over every layer while a route moves: taps hit it and do nothing, and a test
+            driver waits for it to go before it clicks. */}
+        {navigator.holdsTaps && <div data-tap-shield style={{ position: 'absolute', inset: 0, zIndex: routes.length + 1 }} />}
       </div>
     </NavigatorContext.Provider>
   );

@@ -136,6 +136,8 @@ export interface NetFailure {
   ok: false;
   code: number;
   message: string;
+  /** Set when the server answered code 0 with a payload that is not the record it should be. */
+  unreadable?: true;
 }
 
 /** What a resource operation hands its caller: the parsed record, or the failure. */
@@ -153,9 +155,14 @@ export function readReply<T>(ret: LMNetReturn, what: string, parse: (data: JsonR
   try {
     return { ok: true, value: parse(JsonReader.of(ret.data?.data, what)) };
   } catch (error) {
-    if (error instanceof JsonParseError) return { ok: false, code: UNREADABLE_CODE, message: '网络异常' };
+    if (error instanceof JsonParseError) return { ok: false, code: UNREADABLE_CODE, message: '网络异常', unreadable: true };
     throw error;
   }
+}
+
+/** The outcome of an operation whose reply carries nothing the app reads: done, or the failure. */
+export function readDone(ret: LMNetReturn): NetResult<void> {
+  return ret.failed ? { ok: false, code: ret.code, message: ret.message } : { ok: true, value: undefined };
 }
 
 /** A payload that is a list: each element read by `parse`, in order. */
@@ -166,7 +173,7 @@ export function readListReply<T>(ret: LMNetReturn, what: string, parse: (element
     if (!Array.isArray(data)) throw new JsonParseError(`${what}: not a list`);
     return { ok: true, value: data.map(parse) };
   } catch (error) {
-    if (error instanceof JsonParseError) return { ok: false, code: UNREADABLE_CODE, message: '网络异常' };
+    if (error instanceof JsonParseError) return { ok: false, code: UNREADABLE_CODE, message: '网络异常', unreadable: true };
     throw error;
   }
 }

@@ -78,7 +78,7 @@ describe('common parameters', () => {
 
   it('read the user id when the request is composed, not when the operation is called', async () => {
     stubFetch(() => Promise.resolve(json({ code: 0, message: '' })));
-    const pending = QuillNetworking.getContactList();
+    const pending = QuillNetworking._netProcess.post('contact/contactList', null, false);
     setUserIdProvider(() => '');
     await pending;
     expect(new URL(sent[0].url).searchParams.get('userId')).toBe('');
@@ -154,7 +154,7 @@ describe('reply envelope through post', () => {
     ['success, charset in the type', () => Promise.resolve(json(envelope, 200, 'application/json; charset=utf-8')), 0, '成功', false, envelope],
   ] as const)('%s', async (_label, reply, code, message, toasted, data) => {
     stubFetch(reply);
-    const ret = await QuillNetworking.deleteContact({ contactId: 'c1' });
+    const ret = await QuillNetworking._netProcess.post('contact/deleteContact', new Map([['contactId', 'c1']]), true);
     expect({ code: ret.code, message: ret.message, data: ret.data ?? null }).toEqual({ code, message, data });
     expect(ret.success).toBe(code === 0);
     // deleteContact lets the policy show any message; 502 is never shown.
@@ -172,7 +172,7 @@ describe('connect time-out', () => {
       signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
     }));
     let settled = false;
-    const pending = QuillNetworking.getContactList().finally(() => (settled = true));
+    const pending = QuillNetworking._netProcess.post('contact/contactList', null, false).finally(() => (settled = true));
     await vi.advanceTimersByTimeAsync(14_999);
     expect(settled).toBe(false);
     expect(signal?.aborted).toBe(false);
@@ -186,7 +186,7 @@ describe('connect time-out', () => {
     vi.mocked(Date.now).mockRestore();
     vi.useFakeTimers();
     stubFetch(() => new Promise<Response>(() => {}));
-    const pending = QuillNetworking.getContactList();
+    const pending = QuillNetworking._netProcess.post('contact/contactList', null, false);
     await vi.advanceTimersByTimeAsync(15_000);
     expect((await pending).code).toBe(502);
   });
@@ -208,7 +208,7 @@ describe('connect time-out', () => {
         resolve(new Response(body, { status: 200, headers: { 'content-type': 'application/json' } }));
       }, 14_000);
     }));
-    const pending = QuillNetworking.getContactList();
+    const pending = QuillNetworking._netProcess.post('contact/contactList', null, false);
     await vi.advanceTimersByTimeAsync(25_000);
     expect((await pending).code).toBe(0);
   });
@@ -219,7 +219,7 @@ describe('WeChat token request', () => {
 
   it('sends the caller\'s map alone, encoded, unsigned, to the token service', async () => {
     stubFetch(json(JSON.stringify({ access_token: 'AT', openid: 'o1' }), 200, 'text/plain'));
-    const ret = await QuillNetworking.getWechatAccessToken(query);
+    const ret = await QuillNetworking._netProcess.requestWechat(new Map(query));
     expect(sent[0].url).toBe(AppEnv.wxTokenUrl + '?appid=wx1&secret=s%26%3D1&code=C&grant_type=authorization_code');
     expect(sent[0].init.method).toBe('POST');
     expect({ code: ret.code, message: ret.message, data: ret.data }).toEqual({ code: 0, message: '', data: { access_token: 'AT', openid: 'o1' } });
@@ -231,13 +231,13 @@ describe('WeChat token request', () => {
     ['an always-shown code', () => Promise.resolve(json({ errcode: 1051, errmsg: '服务繁忙' })), 1051, ['服务繁忙']],
   ] as const)('runs the policy with the toast off: %s', async (_label, reply, code, shown) => {
     stubFetch(reply);
-    expect((await QuillNetworking.getWechatAccessToken(query)).code).toBe(code);
+    expect((await QuillNetworking._netProcess.requestWechat(new Map(query))).code).toBe(code);
     expect(warnings).toEqual(shown);
   });
 
   it('logs a failure without the address, which carries the secret', async () => {
     stubFetch(() => Promise.reject(new TypeError('fetch failed')));
-    await QuillNetworking.getWechatAccessToken(query);
+    await QuillNetworking._netProcess.requestWechat(new Map(query));
     const lines = debug.mock.calls.map((c) => c.join(' '));
     expect(lines).toEqual(['catch sns/oauth2/access_token, \nerror: TypeError: fetch failed']);
   });
@@ -246,7 +246,7 @@ describe('WeChat token request', () => {
     const heard = vi.fn();
     AppEvent.on(LoginOverdue).listen(heard);
     stubFetch(json({ errcode: 1057, errmsg: 'x' }));
-    await QuillNetworking.getWechatAccessToken(query);
+    await QuillNetworking._netProcess.requestWechat(new Map(query));
     await Promise.resolve();
     expect(heard).toHaveBeenCalledTimes(1);
     expect(warnings).toEqual(['登录过期!']);

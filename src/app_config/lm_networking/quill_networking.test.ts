@@ -136,7 +136,7 @@ const rows: Row[] = [
     [['contactId', 'c'], ['questionId', 7]], false],
   // Almanac, calendar and books.
   ['getFestival', () => Q.getFestival({ year: 2024 }), 'calendar/festival', [['year', 2024]], false],
-  ['getYiJiAndHoliday', () => Q.getYiJiAndHoliday({ contactId: 'c', solarDate: '2024-01-01' }), 'calendar/getYiJiAndHoliday', [['solarDate', '2024-01-01'], ['contactId', 'c']], false],
+  ['getYiJiAndHoliday', () => Q.getYiJiAndHoliday({ contactId: 'c', solarDate: '2024-01-01 00:00:00' }), 'calendar/getYiJiAndHoliday', [['solarDate', '2024-01-01 00:00:00'], ['contactId', 'c']], false],
   ['getHuangLiBasicData', () => Q.getHuangLiBasicData({ contactId: 'c', solarDate: 's' }), 'laohuangli/basicData', [['solarDate', 's'], ['contactId', 'c']], false],
   ['getHuangLiJiuGongFX', () => Q.getHuangLiJiuGongFX({ contactId: 'c', solarDate: 's' }), 'laohuangli/jiuGongFeiXing', [['solarDate', 's'], ['contactId', 'c']], false],
   ['getYiJiList', () => Q.getYiJiList(), 'laohuangli/yijiList', [], false],
@@ -150,9 +150,8 @@ describe('QuillNetworking operations', () => {
   });
 
   it.each(rows)('%s', async (_label, call, path, pairs, toast) => {
-    // Operations that parse their reply hand the failure on with the same code.
-    const ret = (await call()) as { code?: number; ok?: boolean };
-    expect(ret.code).toBe(7);
+    // A failed call keeps the server's code, whether the operation hands on the reply or a parsed result.
+    expect(await call()).toMatchObject({ code: 7, message: 'm' });
     expect(post).toHaveBeenCalledTimes(1);
     const [sentPath, params, sentToast] = post.mock.calls[0];
     expect({ path: sentPath, params: [...(params ?? [])], toast: sentToast }).toEqual({ path, params: pairs, toast });

@@ -1,22 +1,24 @@
 import { Solar } from 'lunar-typescript';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppPreference, UserInfoPreference } from '../../app_config/app_preference';
-import { LMNetReturn } from '../../app_config/lm_networking/lm_net_return';
+import { Contact, ContactConcise } from '../../app_config/lm_networking/api/contact/contact_records';
+import type { NetResult } from '../../app_config/lm_networking/json_reader';
 import { QuillNetworking } from '../../app_config/lm_networking/quill_networking';
 import { BirthdayType } from '../../app_define/lm_enum';
+import { failedResult, okResult } from '../../test_support/net_results';
 import { ContactQuill } from './contact_quill';
 
-/** A reply whose body carries `data`. */
-const ok = (data: unknown) => new LMNetReturn({ code: 0, message: '成功', data: { code: 0, message: '成功', data } });
-const fail = (code = 502) => new LMNetReturn({ code, message: '网络连接超时' });
+const fail = (code = 502) => failedResult(code);
+/** What the operations hand on for a reply that is not the record it should be. */
+const unreadable = () => failedResult(400, '网络异常');
 
 const rec = (id: number, name = `联系人${id}`) => ({ contactId: id, contactName: name, showLunarBirthday: '1990-四月-十八 午时', showSolarBirthday: '1990-05-12 午时', sex: 'M' });
-const list = (...ids: number[]) => ok({ contacts: ids.map((id) => rec(id)) });
+const list = (...ids: number[]) => okResult(ids.map((id) => ContactConcise.parse(rec(id))));
 
 /** A reply that arrives when the test says so. */
 function pending() {
-  let resolve!: (r: LMNetReturn) => void;
-  const promise = new Promise<LMNetReturn>((r) => (resolve = r));
+  let resolve!: (r: NetResult<ContactConcise[]>) => void;
+  const promise = new Promise<NetResult<ContactConcise[]>>((r) => (resolve = r));
   return { promise, resolve };
 }
 
@@ -65,9 +67,7 @@ describe('ContactQuill.getContactListConcise', () => {
   it.each([
     ['an empty list', list()],
     ['an error code', fail()],
-    ['code 0 with a record missing its name', ok({ contacts: [rec(1), { ...rec(2), contactName: undefined }] })],
-    ['code 0 without a list', ok({ contacts: 'none' })],
-    ['code 0 without data', new LMNetReturn({ code: 0, message: '成功', data: { code: 0, message: '成功' } })],
+    ['an unreadable reply', unreadable()],
   ])('%s leaves no contacts, keeps the current contact and notifies once', async (_name, reply) => {
     await start([1, 2], 2);
     loadList.mockResolvedValueOnce(reply);
@@ -147,7 +147,7 @@ describe('ContactQuill.addContact', () => {
 
   it.each([
     ['an error code', fail(1001)],
-    ['code 0 with a broken list', ok({ contacts: [rec(1), { contactId: 3 }] })],
+    ['an unreadable reply', unreadable()],
   ])('changes nothing and tells nobody on %s', async (_name, reply) => {
     await start([1, 2], 2);
     vi.spyOn(QuillNetworking, 'addContact').mockResolvedValue(reply);
@@ -165,14 +165,14 @@ describe('ContactQuill.deleteContact', () => {
     { name: 'a contact that is not current', before: [1, 2, 3], current: 2, del: '3', after: ['1', '2'], now: '2' },
   ])('removes $name before the request completes, without touching the stored id', async ({ before, current, del, after, now }) => {
     await start(before, current);
-    const reply = pending();
-    const send = vi.spyOn(QuillNetworking, 'deleteContact').mockReturnValue(reply.promise);
+    let resolveDelete!: (r: NetResult<void>) => void;
+    const send = vi.spyOn(QuillNetworking, 'deleteContact').mockReturnValue(new Promise((r) => (resolveDelete = r)));
     const done = cq().deleteContact(del);
     expect(ids()).toEqual(after);
     expect(cq().currentContact?.contactId).toBe(now);
     expect(notified).toBe(1);
     expect(send).toHaveBeenCalledWith({ contactId: del });
-    reply.resolve(ok(undefined));
+    resolveDelete(okResult(undefined));
     await expect(done).resolves.toBe(true);
     expect(UserInfoPreference.getSavedContactId()).toBe(String(current));
   });
@@ -201,6 +201,14 @@ describe('ContactQuill.onLogout', () => {
     expect(loadList).toHaveBeenCalledTimes(2);
   });
 
+  it('tells its listeners of the empty list at once, while the reload is still out', async () => {
+    await start([1, 2], 2);
+    loadList.mockReturnValueOnce(pending().promise);
+    cq().onLogout();
+    expect(notified).toBe(1);
+    expect(ids()).toEqual([]);
+  });
+
   it('drops the reply of a load sent for the previous user', async () => {
     await start([1, 2], 2);
     const old = pending();
@@ -219,9 +227,9 @@ describe('ContactQuill.getContactList', () => {
   const full = { contactId: 1, contactName: '张伟', gender: '男', showSolarBirthday: '1990-05-12 午时', baZi: '庚午-辛巳-丁丑-丙午', initials: 'Z' };
 
   it.each([
-    ['a good list', ok({ contactList: [full] }), [{ contactId: '1', initials: 'Z' }]],
+    ['a good list', okResult([Contact.parse(full)]), [{ contactId: '1', initials: 'Z' }]],
     ['an error code', fail(), undefined],
-    ['a record without initials', ok({ contactList: [{ ...full, initials: undefined }] }), undefined],
+    ['an unreadable reply', unreadable(), undefined],
   ])('gives the records for %s and leaves the short list alone', async (_name, reply, expected) => {
     await start([1, 2], 2);
     vi.spyOn(QuillNetworking, 'getContactList').mockResolvedValue(reply);

@@ -1,15 +1,9 @@
 import type { Solar } from 'lunar-typescript';
 import { UserInfoPreference } from '../../app_config/app_preference';
-import type { LMNetReturn } from '../../app_config/lm_networking/lm_net_return';
 import { QuillNetworking } from '../../app_config/lm_networking/quill_networking';
 import { BirthdayType } from '../../app_define/lm_enum';
 import { QuillListener } from '../../app_define/quill_listener';
-import { Contact, ContactConcise, listFromData } from './contact_model';
-
-/** The payload under the reply envelope's "data". */
-export function replyData(ret: LMNetReturn): unknown {
-  return ret.data?.data;
-}
+import type { Contact, ContactConcise } from '../../app_config/lm_networking/api/contact/contact_records';
 
 /**
  * The user's short contact list and the current contact, whose id every chart, report and
@@ -50,7 +44,7 @@ export class ContactQuill extends QuillListener {
     this._contacts = [];
     const ret = await QuillNetworking.getContactConciseList();
     if (session !== this._session) return true;
-    const list = ret.code === 0 ? listFromData(replyData(ret), 'contacts', ContactConcise.fromJson) : undefined;
+    const list = ret.ok ? ret.value : undefined;
     // Overlapping loads: whichever reply arrives last decides the list, a failed one included.
     this._contacts = list ?? [];
     if (list === undefined || list.length === 0) {
@@ -93,9 +87,8 @@ export class ContactQuill extends QuillListener {
       isLunar: type === BirthdayType.lunar,
       ancientBirthday: type === BirthdayType.ancient ? birthday : undefined,
     });
-    if (ret.code !== 0 || session !== this._session) return false;
-    const list = listFromData(replyData(ret), 'contacts', ContactConcise.fromJson);
-    if (list === undefined) return false;
+    if (!ret.ok || session !== this._session) return false;
+    const list = ret.value;
     this._contacts = list;
     this.changeContact(list[list.length - 1]?.contactId);
     return true;
@@ -106,23 +99,25 @@ export class ContactQuill extends QuillListener {
     this._contacts = this._contacts.filter((c) => c.contactId !== contactId);
     if (this._currentContact?.contactId === contactId) this._currentContact = this._contacts[0];
     this.notifyListeners();
-    const ret = await QuillNetworking.deleteContact({ contactId });
-    return ret.code === 0;
+    return (await QuillNetworking.deleteContact({ contactId })).ok;
   }
 
-  /** Forgets the previous user's contacts, so none of them stays current, then reloads. */
+  /**
+   * Forgets the previous user's contacts, so none of them stays current, and says so at once:
+   * the screen must not show them while the list of nobody loads.
+   */
   onLogout(): void {
     this._session++;
     this._currentContact = undefined;
     this._contacts = [];
     UserInfoPreference.clearLocalContactId();
+    this.notifyListeners();
     void this.getContactListConcise();
   }
 
   /** The full records for the contact search page, or undefined when the request failed. */
   async getContactList(): Promise<Contact[] | undefined> {
     const ret = await QuillNetworking.getContactList();
-    if (ret.code !== 0) return undefined;
-    return listFromData(replyData(ret), 'contactList', Contact.fromJson);
+    return ret.ok ? ret.value : undefined;
   }
 }

@@ -110,7 +110,7 @@ describe('AncientBookPage', () => {
     LoginQuill.resetForTest();
     ContactQuill.resetForTest();
     await AppPreference.shared.preferenceInit();
-    vi.spyOn(QuillNetworking, 'getContactConciseList').mockResolvedValue(new (await import('../../app_config/lm_networking/lm_net_return')).LMNetReturn({ code: 0, message: '', data: { code: 0, data: { contacts: [] } } }));
+    vi.spyOn(QuillNetworking, 'getContactConciseList').mockResolvedValue({ ok: true, value: [] });
     list = vi.spyOn(QuillNetworking, 'getBookList').mockResolvedValue(ok(group({ 命理: ['滴天髓', '穷通宝鉴', '三命通会', '子平真诠'], 紫微: [], 风水: ['葬书'] })));
     DeviceConfig.screenWidth = 375;
   });

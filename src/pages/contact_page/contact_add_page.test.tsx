@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Solar } from 'lunar-typescript';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDialog } from '../../app_config/app_dialog';
+import { AppDialog } from '../base/app_dialog';
 import { AppLockQuill } from '../../app_config/app_lock_quill';
 import { LMLanguage, Localizable } from '../../app_config/app_mode/lm_language';
 import { AppPreference } from '../../app_config/app_preference';

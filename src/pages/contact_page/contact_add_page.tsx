@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { Solar } from 'lunar-typescript';
 import { cssColor, LMColor, transparent } from '../../app_config/app_mode/lm_color';
 import { LMLanguage, Localizable } from '../../app_config/app_mode/lm_language';
-import { AppDialog } from '../../app_config/app_dialog';
+import { AppDialog } from '../base/app_dialog';
 import { AppLockQuill } from '../../app_config/app_lock_quill';
 import { useModalRoute, useNavigator } from '../../app_config/app_route/navigator_view';
 import { AppToast } from '../../app_config/app_toast';

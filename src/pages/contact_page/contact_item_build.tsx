@@ -1,5 +1,5 @@
 import { cssColor, LMColor } from '../../app_config/app_mode/lm_color';
-import type { Contact } from '../../login_quill/contact_quill/contact_model';
+import type { Contact } from '../../app_config/lm_networking/api/contact/contact_records';
 import { ButtonRipple } from '../base/custom_widget/button_ripple';
 import { LMLabel } from '../base/custom_widget/lm_label';
 import { CONTACT_ROW_HEIGHT } from './contact_search_controller';

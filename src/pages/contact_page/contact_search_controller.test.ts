@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPreference, UserInfoPreference } from '../../app_config/app_preference';
-import { Contact } from '../../login_quill/contact_quill/contact_model';
+import { Contact } from '../../app_config/lm_networking/api/contact/contact_records';
 import { ContactQuill } from '../../login_quill/contact_quill/contact_quill';
 import { LoginQuill } from '../../login_quill/login_quill';
 import { ContactSearchController } from './contact_search_controller';

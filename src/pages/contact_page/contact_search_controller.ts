@@ -1,5 +1,5 @@
 import { UserInfoPreference } from '../../app_config/app_preference';
-import type { Contact } from '../../login_quill/contact_quill/contact_model';
+import type { Contact } from '../../app_config/lm_networking/api/contact/contact_records';
 import { ContactQuill } from '../../login_quill/contact_quill/contact_quill';
 import { LoginQuill } from '../../login_quill/login_quill';
 

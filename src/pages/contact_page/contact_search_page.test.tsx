@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPreference, UserInfoPreference } from '../../app_config/app_preference';
 import { AppNavigatorState } from '../../app_config/app_route/app_navigator';
 import { AppNavigatorView } from '../../app_config/app_route/navigator_view';
-import { Contact, ContactConcise } from '../../login_quill/contact_quill/contact_model';
+import { Contact, ContactConcise } from '../../app_config/lm_networking/api/contact/contact_records';
 import { ContactQuill } from '../../login_quill/contact_quill/contact_quill';
 import { LoginQuill } from '../../login_quill/login_quill';
 import { GeneralRoute } from '../base/custom_widget/general_route';
@@ -66,7 +66,12 @@ describe('ContactSearchPage', () => {
   it('a tapped row closes the page first, then becomes current, once for a double tap', async () => {
     const nav = open(false);
     const order: string[] = [];
-    nav.addListener(() => order.push(`routes:${routes(nav).length}`));
+    // Each change of the stack's size; the stack also tells of animations ending, which a busy
+    // machine may bring in between.
+    let count = routes(nav).length;
+    nav.addListener(() => {
+      if (routes(nav).length !== count) order.push(`routes:${(count = routes(nav).length)}`);
+    });
     change.mockImplementation(() => void order.push('change'));
     fireEvent.click(await screen.findByRole('button', { name: '李娜' }));
     fireEvent.click(screen.getByRole('button', { name: '李娜' }));

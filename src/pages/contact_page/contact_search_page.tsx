@@ -3,7 +3,7 @@ import { cssColor, LMColor, LMTheme } from '../../app_config/app_mode/lm_color';
 import { debugPrint } from '../../app_config/app_env';
 import { useModalRoute, useNavigator } from '../../app_config/app_route/navigator_view';
 import { DeviceConfig } from '../../app_config/device_config';
-import type { Contact } from '../../login_quill/contact_quill/contact_model';
+import type { Contact } from '../../app_config/lm_networking/api/contact/contact_records';
 import { ContactQuill } from '../../login_quill/contact_quill/contact_quill';
 import { LoginQuill } from '../../login_quill/login_quill';
 import { BasePage, PageMode, usePageLoading } from '../base/base_page/base_page_state';
@@ -13,11 +13,13 @@ import { ImageView } from '../base/custom_widget/image_view';
 import { IndexedGroupList, LetterIndexBar, LetterIndexBarSlot } from '../base/custom_widget/letter_index_bar';
 import { ListScrollController } from '../base/custom_widget/letter_index_bar_state';
 import { LMLabel } from '../base/custom_widget/lm_label';
-import { ContactAddPage } from './contact_add_page';
 import { ContactItemBuild } from './contact_item_build';
 import { ContactSearchBarBuild } from './contact_search_bar_build';
 import { CONTACT_HEADER_HEIGHT, CONTACT_ROW_HEIGHT, ContactSearchController } from './contact_search_controller';
 import { SearchHistoryBuild } from './search_history_build';
+import { lazyPage } from '../base/lazy_page';
+
+const ContactAddPage = lazyPage(() => import('./contact_add_page'), 'ContactAddPage');
 
 export interface ContactSearchPageProps {
   /** Opened from the user tab's search field: search mode at once, with the history shown. */

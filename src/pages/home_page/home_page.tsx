@@ -3,19 +3,22 @@ import { AppEvent, LoginOverdue, OnAncientBookClick, type EventSubscription } fr
 import { AppLockQuill } from '../../app_config/app_lock_quill';
 import { useAppNotice } from '../../app_config/app_notice';
 import { cssColor, LMColor } from '../../app_config/app_mode/lm_color';
-import { useModalRoute, useNavigator } from '../../app_config/app_route/navigator_view';
+import { useNavigator, useRouteCurrentChange } from '../../app_config/app_route/navigator_view';
 import { DeviceConfig, useDeviceMetrics } from '../../app_config/device_config';
 import { LmNetConnectQuill } from '../../app_config/lm_net_connect_quill';
 import { LoginQuill } from '../../login_quill/login_quill';
 import { platform } from '../../platform/platform';
-import { AncientBookPage } from '../ancient_book/ancient_book_page';
 import { BaZiMainPage } from '../ba_zi_pan/ba_zi_main_page';
 import { BasePage, onVisible } from '../base/base_page/base_page_state';
 import { ImageView } from '../base/custom_widget/image_view';
 import { LMLabel } from '../base/custom_widget/lm_label';
-import { TongShengMainPage } from '../tong_sheng/tong_sheng_main_page';
-import { UserManagerPage } from '../user_manager/user_manager_page';
-import { ZiWeiMainPage } from '../zi_wei_pan/zi_wei_main/zi_wei_main_page';
+import { lazyPage } from '../base/lazy_page';
+
+// The first tab shows with the home page; every other tab's code loads when it is first chosen.
+const ZiWeiMainPage = lazyPage(() => import('../zi_wei_pan/zi_wei_main/zi_wei_main_page'), 'ZiWeiMainPage');
+const TongShengMainPage = lazyPage(() => import('../tong_sheng/tong_sheng_main_page'), 'TongShengMainPage');
+const AncientBookPage = lazyPage(() => import('../ancient_book/ancient_book_page'), 'AncientBookPage');
+const UserManagerPage = lazyPage(() => import('../user_manager/user_manager_page'), 'UserManagerPage');
 
 export enum HomePageType {
   baZi = 'baZi',
@@ -53,10 +56,11 @@ const TAB_BAR_HEIGHT = 50;
 export function HomePage() {
   const navigator = useNavigator();
   const metrics = useDeviceMetrics();
-  const route = useModalRoute();
   const notice = useAppNotice(false);
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
+  // A tab is built when it is first chosen and then kept alive.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const brightness = () => LMColor.shared.brightness;
 
   // Created: connectivity watch, the expired-login handler, the splash after the first frame.
@@ -81,18 +85,21 @@ export function HomePage() {
   }, [navigator]);
 
   // Each change of the dependencies (metrics, colour mode, route status): the notices, once
-  // per process; a failed load is tried again at the next change.
+  // per process; a failed load is tried again at the next change. The route status is heard,
+  // not drawn, so a push or pop does not redraw the home page.
   const colorTheme = LMColor.shared.theme;
-  const isCurrent = route?.isCurrent;
+  const loadNotices = () => void AppLockQuill.shared.onceInAppLock(() => notice.getNoticeList());
   useEffect(() => {
     void AppLockQuill.shared.onceInAppLock(() => notice.getNoticeList());
-  }, [metrics, colorTheme, isCurrent, notice]);
+  }, [metrics, colorTheme, notice]);
+  useRouteCurrentChange(loadNotices);
 
   const onChangeTab = (index: number) => {
     if (index === currentRef.current) return;
     currentRef.current = index;
     onVisible(brightness());
     if (index === HomePageConfig.pages.indexOf(HomePageType.dianJi)) AppEvent.fire(new OnAncientBookClick());
+    setVisited((v) => (v.has(index) ? v : new Set(v).add(index)));
     setCurrent(index);
   };
 
@@ -103,7 +110,7 @@ export function HomePage() {
       <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: barHeight }}>
         {HomePageConfig.pages.map((type, i) => (
           <div key={type} data-tab={type} style={{ position: 'absolute', inset: 0, display: i === current ? 'block' : 'none' }}>
-            {TABS[type].page()}
+            {visited.has(i) && TABS[type].page()}
           </div>
         ))}
       </div>

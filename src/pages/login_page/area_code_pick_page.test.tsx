@@ -15,7 +15,12 @@ function open(readAsset: () => Promise<string>) {
   const nav = new AppNavigatorState({ name: 'login', builder: () => null, transition: 'none', durationMs: 0, opaque: true, barrierDismissible: false });
   const callback = vi.fn();
   const order: string[] = [];
-  nav.addListener(() => order.push(`routes:${nav.liveRoutes.length}`));
+  // Each change of the stack's size; the stack also tells of animations ending, which a busy
+  // machine may bring in between.
+  let count = nav.liveRoutes.length;
+  nav.addListener(() => {
+    if (nav.liveRoutes.length !== count) order.push(`routes:${(count = nav.liveRoutes.length)}`);
+  });
   callback.mockImplementation((code: string) => order.push(`callback:${code}`));
   render(<AppNavigatorView navigator={nav} handleBack={false} />);
   act(() => void nav.push(GeneralRoute({ name: 'area_code', builder: () => <AreaCodePickPage callback={callback} viewModel={new AreaCodePickViewModel(readAsset)} /> })));

@@ -189,6 +189,9 @@ describe('LoginMainPage: area code and WeChat', () => {
     fireEvent.click(screen.getByTestId('area-code-button'));
     await settle();
     expect(routeNames(nav)).toEqual(['below', 'login', 'area_code']);
+    // The picker's code arrives on demand.
+    await act(async () => void (await import('./area_code_pick_page')));
+    await settle();
     fireEvent.click(screen.getByRole('button', { name: '中国香港 +852' }));
     expect(routeNames(nav)).toEqual(['below', 'login']);
     expect(screen.getByTestId('area-code-button')).toHaveTextContent('+852');

@@ -4,7 +4,7 @@ import { AppLockQuill } from '../../app_config/app_lock_quill';
 import { AppPageRoute, type RouteAware } from '../../app_config/app_route/app_navigator';
 import { useModalRoute, useNavigator } from '../../app_config/app_route/navigator_view';
 import { AppToast } from '../../app_config/app_toast';
-import { CommonUtil } from '../../app_config/app_util/common_util';
+import { CommonUtil } from '../base/common_util';
 import { DeviceConfig } from '../../app_config/device_config';
 import { LoginQuill } from '../../login_quill/login_quill';
 import { platform } from '../../platform/platform';
@@ -14,10 +14,12 @@ import { GeneralRoute } from '../base/custom_widget/general_route';
 import { ImageView } from '../base/custom_widget/image_view';
 import { LMAppBar } from '../base/custom_widget/lm_app_bar';
 import { LMLabel, localized, TextSpanBloom } from '../base/custom_widget/lm_label';
-import { AreaCodePickPage } from './area_code_pick_page';
 import { HintBubble } from './hint_bubble';
 import { CHINA_AREA_CODE, formatPhoneInput, phoneCheckMessage, phoneForNet, verifyCheckMessage, zoneForNet } from './login_input_checks';
 import { VerifyCodeBuild } from './verify_code_build';
+import { lazyPage } from '../base/lazy_page';
+
+const AreaCodePickPage = lazyPage(() => import('./area_code_pick_page'), 'AreaCodePickPage');
 
 /** Held while a phone login runs: a tap meanwhile is dropped. */
 export const LOGIN_LOCK = 'app_login_key';

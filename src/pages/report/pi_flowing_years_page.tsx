@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { AppDialog } from '../../app_config/app_dialog';
+import { AppDialog } from '../base/app_dialog';
 import { useModalRoute, useNavigator } from '../../app_config/app_route/navigator_view';
 import { BasePageFutureLoading, PageMode, usePageLoading } from '../base/base_page/base_page_state';
 import { ImageView } from '../base/custom_widget/image_view';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ReportTypeFParam } from '../../app_config/lm_networking/api/report/report_block';
-import { RecommendCard } from '../zi_wei_pan/san_he_pan/model/recommend_card';
+import { RecommendCard } from '../../app_config/lm_networking/api/san_he/recommend_card';
 import { ReportConfig } from './report_config';
 
 describe('ReportConfig.fromRecommendCard', () => {

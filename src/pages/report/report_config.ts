@@ -1,5 +1,12 @@
 import type { ReportTypeFParam } from '../../app_config/lm_networking/api/report/report_block';
-import type { RecommendCard } from '../zi_wei_pan/san_he_pan/model/recommend_card';
+
+/** What a link to a report names: its type and the times it is about (a recommendation card is one). */
+export interface ReportTarget {
+  readonly reportType: string;
+  readonly liuNian?: number;
+  readonly liuYue?: string;
+  readonly daYun?: number;
+}
 
 /** Fallback titles of the report types, for a reply without "title". */
 const TITLES: Readonly<Record<string, string>> = {
@@ -33,8 +40,8 @@ export class ReportConfig {
     return Object.hasOwn(TITLES, this.reportType) ? TITLES[this.reportType] : '';
   }
 
-  /** The report a recommendation card under a palace answer points to. */
-  static fromRecommendCard(contactId: string, card: RecommendCard): ReportConfig {
+  /** The report a link (a recommendation card under a palace answer) points to. */
+  static fromRecommendCard(contactId: string, card: ReportTarget): ReportConfig {
     return new ReportConfig(contactId, card.reportType, cardValue(card.liuNian), card.liuYue, cardValue(card.daYun));
   }
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { debugPrint } from '../../app_config/app_env';
 import { cssColor, LMColor, useLMColor } from '../../app_config/app_mode/lm_color';
-import { useModalRoute } from '../../app_config/app_route/navigator_view';
+import { useRouteCurrentChange } from '../../app_config/app_route/navigator_view';
 import { WebCacheManager } from '../../app_config/web_cache_manager';
 import { ButtonRipple } from '../base/custom_widget/button_ripple';
 import { LMLabel, localized } from '../base/custom_widget/lm_label';
@@ -44,15 +44,11 @@ export function CacheInfoBuild() {
   }, [getCacheSize]);
 
   // Uncovered again: a page pushed over the settings page has closed.
-  const isCurrent = useModalRoute()?.isCurrent;
-  const wasCurrent = useRef(isCurrent);
-  useEffect(() => {
-    if (isCurrent && wasCurrent.current === false) {
-      debugPrint('getCacheSize');
-      void getCacheSize();
-    }
-    wasCurrent.current = isCurrent;
-  }, [isCurrent, getCacheSize]);
+  useRouteCurrentChange((isCurrent) => {
+    if (!isCurrent) return;
+    debugPrint('getCacheSize');
+    void getCacheSize();
+  });
 
   const clearCache = async () => {
     await WebCacheManager.clearWebCache();

@@ -4,14 +4,14 @@ import { AppPreference, UserInfoPreference } from '../../app_config/app_preferen
 import { AppNavigatorState } from '../../app_config/app_route/app_navigator';
 import { AppNavigatorView } from '../../app_config/app_route/navigator_view';
 import { AppToast } from '../../app_config/app_toast';
-import { LMNetReturn } from '../../app_config/lm_networking/lm_net_return';
+import { failedResult, okResult } from '../../test_support/net_results';
 import { QuillNetworking } from '../../app_config/lm_networking/quill_networking';
 import { ContactQuill } from '../../login_quill/contact_quill/contact_quill';
 import { LoginQuill } from '../../login_quill/login_quill';
 import { GeneralRoute } from '../base/custom_widget/general_route';
 import { LogoffPage } from './logoff_page';
 
-const ok = () => new LMNetReturn({ code: 0, message: '成功', data: { code: 0, message: '成功' } });
+const ok = () => okResult(undefined);
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 const RULE = '我理解上述内容，并同意为操作带来的一切结果负责。';
 
@@ -33,7 +33,7 @@ beforeEach(async () => {
   LoginQuill.resetForTest();
   ContactQuill.resetForTest();
   await AppPreference.shared.preferenceInit();
-  vi.spyOn(QuillNetworking, 'getContactConciseList').mockResolvedValue(new LMNetReturn({ code: 0, message: '成功', data: { code: 0, message: '成功', data: { contacts: [] } } }));
+  vi.spyOn(QuillNetworking, 'getContactConciseList').mockResolvedValue(okResult([]));
   vi.spyOn(QuillNetworking, 'logoff').mockResolvedValue(ok());
   toasts = [];
   vi.spyOn(AppToast, 'showToast').mockImplementation((t) => void toasts.push(t));
@@ -93,7 +93,7 @@ describe('LogoffPage', () => {
   });
 
   it('stays open and logged in when the deletion is refused', async () => {
-    vi.mocked(QuillNetworking.logoff).mockResolvedValue(new LMNetReturn({ code: 502, message: '网络连接超时' }));
+    vi.mocked(QuillNetworking.logoff).mockResolvedValue(failedResult());
     const nav = await open();
     fireEvent.click(screen.getByRole('checkbox', { name: RULE }));
     fireEvent.click(logoffButton());

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { AppDialog } from '../../app_config/app_dialog';
+import { AppDialog } from '../base/app_dialog';
 import { cssColor, LMColor, LMTheme } from '../../app_config/app_mode/lm_color';
 import { useModalRoute, useNavigator } from '../../app_config/app_route/navigator_view';
 import { AppToast } from '../../app_config/app_toast';

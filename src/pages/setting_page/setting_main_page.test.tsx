@@ -5,14 +5,15 @@ import { AppPreference } from '../../app_config/app_preference';
 import { AppNavigatorState } from '../../app_config/app_route/app_navigator';
 import { AppNavigatorView } from '../../app_config/app_route/navigator_view';
 import { AppToast } from '../../app_config/app_toast';
-import { LMNetReturn } from '../../app_config/lm_networking/lm_net_return';
+import type { NetResult } from '../../app_config/lm_networking/json_reader';
+import { failedResult, settingReply } from '../../test_support/net_results';
 import { QuillNetworking } from '../../app_config/lm_networking/quill_networking';
 import { GeneralRoute } from '../base/custom_widget/general_route';
 import { AppSupportInfo } from './app_support_info';
 import { CONFIG_ROWS, SettingMainPage } from './setting_main_page';
 
-const ok = (data?: Record<string, unknown>) => new LMNetReturn({ code: 0, message: '成功', data: { code: 0, message: '成功', data } });
-const fail = () => new LMNetReturn({ code: 1002, message: '参数错误', data: { code: 1002, message: '参数错误' } });
+const ok = settingReply;
+const fail = () => failedResult(1002, '参数错误');
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 const DEFAULTS = { hourConfig: 0, wuGanConfig: 0, gengGanConfig: 0, renGanConfig: 0, jiaGanConfig: 0, xinGanConfig: 0, guiGanConfig: 0, tianMaConfig: 0, runYueFlag: '下月', xingYaoMiaoXianConfig: 0 };
 
@@ -74,7 +75,7 @@ describe('SettingMainPage once loaded', () => {
   });
 
   it('shows a choice before the answer and the former one again when the save is refused', async () => {
-    let answer!: (r: LMNetReturn) => void;
+    let answer!: (r: NetResult<void>) => void;
     vi.mocked(QuillNetworking.updateUserSettingStatus).mockImplementation(() => new Promise((r) => (answer = r)));
     await open();
     fireEvent.click(within(group('庚干四化')).getByRole('radio', { name: '阳武府相' }));

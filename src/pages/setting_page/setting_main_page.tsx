@@ -3,7 +3,7 @@ import { cssColor, LMColor, useLMColor } from '../../app_config/app_mode/lm_colo
 import { useLMLanguage } from '../../app_config/app_mode/lm_language';
 import { useModalRoute, useNavigator } from '../../app_config/app_route/navigator_view';
 import { AppToast } from '../../app_config/app_toast';
-import { CommonUtil } from '../../app_config/app_util/common_util';
+import { CommonUtil } from '../base/common_util';
 import { debugPrint } from '../../app_config/app_env';
 import { DeviceConfig } from '../../app_config/device_config';
 import { platform } from '../../platform/platform';
@@ -15,9 +15,11 @@ import { LMAppBar } from '../base/custom_widget/lm_app_bar';
 import { LMLabel, localized } from '../base/custom_widget/lm_label';
 import { AppSupportInfo } from './app_support_info';
 import { CacheInfoBuild } from './cache_info_build';
-import { LogoffPage } from './logoff_page';
-import type { SettingField } from './ming_pan_setting_config';
+import type { SettingField } from '../../app_config/lm_networking/api/setting/ming_pan_setting_config';
 import { SettingMainViewModel } from './setting_main_view_model';
+import { lazyPage } from '../base/lazy_page';
+
+const LogoffPage = lazyPage(() => import('./logoff_page'), 'LogoffPage');
 
 /** The ten chart rows, in page order. */
 export const CONFIG_ROWS: ReadonlyArray<{ field: SettingField; title: string; options: readonly string[] }> = [

@@ -1,18 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvent, OnSettingConfigChanged } from '../../app_config/app_event';
-import { LMNetReturn } from '../../app_config/lm_networking/lm_net_return';
+import type { NetResult } from '../../app_config/lm_networking/json_reader';
+import { failedResult, settingReply } from '../../test_support/net_results';
 import { QuillNetworking } from '../../app_config/lm_networking/quill_networking';
 import { SettingMainViewModel } from './setting_main_view_model';
 
-const ok = (data?: Record<string, unknown>) => new LMNetReturn({ code: 0, message: '成功', data: { code: 0, message: '成功', data } });
-const fail = () => new LMNetReturn({ code: 1002, message: '参数错误', data: { code: 1002, message: '参数错误' } });
+const ok = settingReply;
+const fail = () => failedResult(1002, '参数错误');
 const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 
 const LOADED = { hourConfig: 1, wuGanConfig: 0, gengGanConfig: 2, renGanConfig: 0, jiaGanConfig: 0, xinGanConfig: 0, guiGanConfig: 0, tianMaConfig: 0, runYueFlag: '月中', xingYaoMiaoXianConfig: 0 };
 
 /** Save replies the test answers one by one, in any order. */
 function scriptedSaves() {
-  const pending: Array<{ params: Map<string, unknown>; answer: (r: LMNetReturn) => void }> = [];
+  const pending: Array<{ params: Map<string, unknown>; answer: (r: NetResult<void>) => void }> = [];
   vi.spyOn(QuillNetworking, 'updateUserSettingStatus').mockImplementation(
     (params) => new Promise((answer) => pending.push({ params: new Map(params), answer })),
   );
@@ -43,7 +44,7 @@ describe('SettingMainViewModel.loadData', () => {
 
   it.each([
     ['an error code', fail()],
-    ['no reply', new LMNetReturn({ code: 502, message: '网络连接超时' })],
+    ['no reply', failedResult()],
     ['unreadable settings', ok({ ...LOADED, wuGanConfig: '1' })],
   ])('stays not loaded, all zeros, on %s', async (_name, reply) => {
     vi.mocked(QuillNetworking.getUserSettingStatus).mockResolvedValue(reply);

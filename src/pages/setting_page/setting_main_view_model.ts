@@ -1,8 +1,7 @@
 import { debugPrint } from '../../app_config/app_env';
 import { AppEvent, OnSettingConfigChanged } from '../../app_config/app_event';
 import { QuillNetworking } from '../../app_config/lm_networking/quill_networking';
-import { replyData } from '../../login_quill/contact_quill/contact_quill';
-import { MingPanSettingConfig, SETTING_FIELDS, type SettingField } from './ming_pan_setting_config';
+import { MingPanSettingConfig, SETTING_FIELDS, type SettingField } from '../../app_config/lm_networking/api/setting/ming_pan_setting_config';
 
 /**
  * The chart settings of the settings page: read once when the page opens, saved whole on every
@@ -22,13 +21,9 @@ export class SettingMainViewModel {
 
   async loadData(): Promise<boolean> {
     const ret = await QuillNetworking.getUserSettingStatus();
-    if (ret.code !== 0) return false;
-    const config = MingPanSettingConfig.fromJson(replyData(ret));
-    if (config === undefined) {
-      // Treated as not loaded, so no save can send zeros over the stored settings.
-      debugPrint('loadData: unreadable settings ', replyData(ret));
-      return false;
-    }
+    // A failed or unreadable reply is not loaded, so no save can send zeros over the stored settings.
+    if (!ret.ok) return false;
+    const config = ret.value;
     this.config = config;
     this.accepted = config.copy();
     this.isLoaded = true;
@@ -39,7 +34,7 @@ export class SettingMainViewModel {
   async saveConfig(config: MingPanSettingConfig = this.config): Promise<boolean> {
     let ok = false;
     try {
-      ok = (await QuillNetworking.updateUserSettingStatus(config.toJson())).code === 0;
+      ok = (await QuillNetworking.updateUserSettingStatus(config.toJson())).ok;
     } catch (error) {
       debugPrint('saveConfig failed: ', error);
     }

@@ -1,18 +1,20 @@
 import { useEffect, useRef } from 'react';
-import { AppDialog } from '../../app_config/app_dialog';
+import { AppDialog } from '../base/app_dialog';
 import { cssColor, LMColor, useLMColor } from '../../app_config/app_mode/lm_color';
 import type { AppNavigatorState } from '../../app_config/app_route/app_navigator';
 import { useModalRoute, useNavigator } from '../../app_config/app_route/navigator_view';
 import { AppToast } from '../../app_config/app_toast';
-import type { ContactConcise } from '../../login_quill/contact_quill/contact_model';
+import type { ContactConcise } from '../../app_config/lm_networking/api/contact/contact_records';
 import { ContactQuill } from '../../login_quill/contact_quill/contact_quill';
 import { LoginQuill } from '../../login_quill/login_quill';
 import { GeneralRoute } from '../base/custom_widget/general_route';
 import { ImageView } from '../base/custom_widget/image_view';
 import { LMLabel, localized } from '../base/custom_widget/lm_label';
-import { ContactSearchPage } from '../contact_page/contact_search_page';
 import { SlidableRow } from './slidable_row';
 import { useQuillRebuild } from './use_quill_rebuild';
+import { lazyPage } from '../base/lazy_page';
+
+const ContactSearchPage = lazyPage(() => import('../contact_page/contact_search_page'), 'ContactSearchPage');
 
 const WHITE = 0xffffffff;
 /** Two taps closer than this make a double tap, which a row ignores. */

@@ -5,14 +5,16 @@ import { AppPreference, UserInfoPreference } from '../../app_config/app_preferen
 import { AppNavigatorState } from '../../app_config/app_route/app_navigator';
 import { AppNavigatorView } from '../../app_config/app_route/navigator_view';
 import { AppToast } from '../../app_config/app_toast';
-import { LMNetReturn } from '../../app_config/lm_networking/lm_net_return';
+import { ContactConcise } from '../../app_config/lm_networking/api/contact/contact_records';
+import type { NetResult } from '../../app_config/lm_networking/json_reader';
+import { failedResult, okResult } from '../../test_support/net_results';
 import { QuillNetworking } from '../../app_config/lm_networking/quill_networking';
 import { ContactQuill } from '../../login_quill/contact_quill/contact_quill';
 import { LoginQuill } from '../../login_quill/login_quill';
 import { GeneralRoute } from '../base/custom_widget/general_route';
 import { UserManagerPage } from './user_manager_page';
 
-const ok = (data?: Record<string, unknown>) => new LMNetReturn({ code: 0, message: '成功', data: { code: 0, message: '成功', data } });
+const ok = () => okResult(undefined);
 const settle = (ms = 0) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const person = (contactId: number, contactName: string, showLunarBirthday: string) => ({ contactId, contactName, sex: 'F', showSolarBirthday: '', showLunarBirthday });
 const PEOPLE = [person(1, '张伟', '1990-四月-十八 午时'), person(2, '李娜', '1988-八月-十三 辰时'), person(3, '陈静', '1996-十月-廿三 亥时')];
@@ -21,7 +23,7 @@ let toasts: string[];
 let notified: number;
 
 async function show({ userId, contacts = PEOPLE }: { userId?: string; contacts?: unknown[] } = {}) {
-  vi.mocked(QuillNetworking.getContactConciseList).mockResolvedValue(ok({ contacts }));
+  vi.mocked(QuillNetworking.getContactConciseList).mockResolvedValue(okResult(contacts.map(ContactConcise.parse)));
   if (userId) UserInfoPreference.setUserId(userId);
   LoginQuill.shared.loginLocal();
   const nav = new AppNavigatorState(GeneralRoute({ name: 'home', builder: () => <UserManagerPage /> }), []);
@@ -104,7 +106,7 @@ describe('UserManagerPage contacts', () => {
 
   it('a delete asks first; "确定" removes the row and moves the mark before the server answers, then says so', async () => {
     const nav = await show({ userId: '800126' });
-    let answer!: (r: LMNetReturn) => void;
+    let answer!: (r: NetResult<void>) => void;
     vi.spyOn(QuillNetworking, 'deleteContact').mockImplementation(() => new Promise((r) => (answer = r)));
     fireEvent.click(slideOpen('张伟'));
     expect(screen.getByRole('dialog', { name: '确定要删除“张伟”吗？' })).toBeInTheDocument();
@@ -123,7 +125,7 @@ describe('UserManagerPage contacts', () => {
 
   it('"取消" keeps the contact; a refused delete does not bring the row back nor say it worked', async () => {
     await show({ userId: '800126' });
-    vi.spyOn(QuillNetworking, 'deleteContact').mockResolvedValue(new LMNetReturn({ code: 1003, message: '联系人不存在' }));
+    vi.spyOn(QuillNetworking, 'deleteContact').mockResolvedValue(failedResult(1003, '联系人不存在'));
     fireEvent.click(slideOpen('陈静'));
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await settle();
@@ -197,7 +199,7 @@ describe('UserManagerPage functions and log-out', () => {
     ['更多设置', 'setting_main'],
     ['添加用户', 'contact_add'],
   ])('"%s" logged in opens its page once, also on a double tap', async (label, route) => {
-    vi.spyOn(QuillNetworking, 'getUserSettingStatus').mockResolvedValue(new LMNetReturn({ code: 502, message: '网络连接超时' }));
+    vi.spyOn(QuillNetworking, 'getUserSettingStatus').mockResolvedValue(failedResult());
     const nav = await show({ userId: '800126' });
     const button = screen.getByRole('button', { name: label });
     fireEvent.click(button);

@@ -9,8 +9,10 @@ import { ButtonSwitch } from '../base/custom_widget/button_switch';
 import { GeneralRoute } from '../base/custom_widget/general_route';
 import { ImageView } from '../base/custom_widget/image_view';
 import { LMLabel, localized } from '../base/custom_widget/lm_label';
-import { SettingMainPage } from '../setting_page/setting_main_page';
-import { ContactAddPage } from '../contact_page/contact_add_page';
+import { lazyPage } from '../base/lazy_page';
+
+const SettingMainPage = lazyPage(() => import('../setting_page/setting_main_page'), 'SettingMainPage');
+const ContactAddPage = lazyPage(() => import('../contact_page/contact_add_page'), 'ContactAddPage');
 
 /** Switches the colour mode (every live page rebuilds) and the status-bar content to match. */
 export function onChangeColorMode(colors: LMColorController, value: boolean): void {

@@ -1,9 +1,10 @@
-import type { LMNetReturn } from '../lm_net_return';
+import { readReply, textList, type NetResult } from '../json_reader';
 import { netCall } from '../net_call';
 
 /** The app notices. */
 export const NoticeNet = {
-  getAppNoticeList(): Promise<LMNetReturn> {
-    return netCall.post('notice/noticeList', null, false);
+  /** The ticker's texts ("noticeDOList"); a list holding anything but texts is refused. */
+  async getAppNoticeList(): Promise<NetResult<string[]>> {
+    return readReply(await netCall.post('notice/noticeList', null, false), 'notices', (d) => textList(d.raw('noticeDOList'), 'notices.noticeDOList'));
   },
 };

@@ -1,14 +1,15 @@
+import { readDone, readReply, type NetResult } from '../json_reader';
 import type { NetParams } from '../lm_net_process';
-import type { LMNetReturn } from '../lm_net_return';
 import { netCall } from '../net_call';
+import { MingPanSettingConfig } from './setting/ming_pan_setting_config';
 
 /** The chart settings of the user. */
 export const SettingNet = {
-  getUserSettingStatus(): Promise<LMNetReturn> {
-    return netCall.post('user/userZiWeiSettingStatus', null, true);
+  async getUserSettingStatus(): Promise<NetResult<MingPanSettingConfig>> {
+    return readReply(await netCall.post('user/userZiWeiSettingStatus', null, true), 'settings', MingPanSettingConfig.parse);
   },
 
-  updateUserSettingStatus(settings: NetParams): Promise<LMNetReturn> {
-    return netCall.post('user/userZiWeiSetting', new Map(settings), true);
+  async updateUserSettingStatus(settings: NetParams): Promise<NetResult<void>> {
+    return readDone(await netCall.post('user/userZiWeiSetting', new Map(settings), true));
   },
 };

@@ -109,20 +109,23 @@ describe('BasePage status-bar style', () => {
     expect(styles()).toEqual([content]);
   });
 
-  it('is set by a pushed page but not again when it is closed, while the page below rebuilds on each', async () => {
+  it('is set by a pushed page but not again when it is closed; neither the push nor the pop redraws the page below', async () => {
     const nav = mountStack(() => <Page name="below" />);
     await settle();
     const before = renders.below;
     act(() => void nav.push(GeneralRoute({ builder: () => <Page name="above" brightness={() => 'dark'} /> })));
     await settle();
     expect(styles()).toEqual(['dark', 'light']);
-    expect(renders.below).toBeGreaterThan(before);
-    const covered = renders.below;
+    act(() => void nav.push(GeneralRoute({ builder: () => <Page name="top" /> })));
+    await settle();
+    expect(renders.above).toBe(1);
+    act(() => void nav.pop());
+    await settle();
     act(() => void nav.pop());
     await settle();
     expect(screen.queryByText('above')).toBeNull();
-    expect(renders.below).toBeGreaterThan(covered);
-    expect(styles()).toEqual(['dark', 'light']);
+    expect([renders.below, renders.above, renders.top]).toEqual([before, 1, 1]);
+    expect(styles()).toEqual(['dark', 'light', 'dark']);
   });
 
   it('is not set again by a colour switch, which rebuilds every page of the stack in the new colours', async () => {

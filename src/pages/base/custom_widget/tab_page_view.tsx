@@ -7,6 +7,8 @@ export interface TabPageViewProps {
   buildPage: (index: number) => ReactNode;
   /** Off: the pages follow only the controller, never a finger. */
   swipeEnabled: boolean;
+  /** Builds every page at once, for pages that must listen from the start though not yet shown. */
+  buildAll?: boolean;
 }
 
 /** Distance a finger travels before the pager decides between a swipe and a vertical scroll. */
@@ -24,9 +26,11 @@ const pagesInView = (position: number): number[] => {
  * or by a finger when swiping is on. Inner views that scroll sideways mark themselves
  * `data-hscroll`; a drag that starts on one of them stays theirs.
  */
-export function TabPageView({ controller, buildPage, swipeEnabled }: TabPageViewProps) {
+export function TabPageView({ controller, buildPage, swipeEnabled, buildAll = false }: TabPageViewProps) {
   const track = useRef<HTMLDivElement>(null);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set(pagesInView(controller.position)));
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() =>
+    buildAll ? new Set(Array.from({ length: controller.length }, (_, i) => i)) : new Set(pagesInView(controller.position)),
+  );
   const builtRef = useRef(built);
   builtRef.current = built;
 

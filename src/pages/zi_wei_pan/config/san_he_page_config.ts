@@ -1,7 +1,6 @@
 import type { Lunar } from 'lunar-typescript';
 import { LMColor, type ARGB } from '../../../app_config/app_mode/lm_color';
 import type { NetValue } from '../../../app_config/lm_networking/lm_net_process';
-import { LUNAR_FIRST_YEAR } from '../../base/custom_widget/pick/lunar_wheel_state';
 
 /**
  * The seven time levels of a San He chart. The value of a member is its position, which the
@@ -74,18 +73,7 @@ export function sanHePanTypeColor(type: SanHePanType): ARGB {
   }
 }
 
-/** The last lunar year that the year, month and day sheets offer. */
-export const SAN_HE_LAST_YEAR = 2099;
-
-/**
- * The first year of a chart's year lists and of its year stepping: the birth year, kept within
- * the years the calendar wheels hold. A chart whose reply carries no birth year (0) starts at
- * the wheels' first year instead of year 0, which the lunar tables do not cover.
- */
-export function sanHeStartYear(birthdayYear: number): number {
-  if (!Number.isInteger(birthdayYear) || birthdayYear < LUNAR_FIRST_YEAR) return LUNAR_FIRST_YEAR;
-  return Math.min(birthdayYear, SAN_HE_LAST_YEAR);
-}
+export { SAN_HE_LAST_YEAR, sanHeStartYear } from '../../../extension/san_he_lunar';
 
 /** Whose chart a San He page shows and at which level; made by the opener and never changed. */
 export class SanHePageConfig {

@@ -3,8 +3,10 @@ import { LUNAR_DAY_NAMES } from '../../../../extension/lumora_solar';
 import { PanUtil } from '../../../../app_config/app_util/pan_util';
 import { hourOfRow, rowOfHour } from './hour_rows';
 import { clampIndex } from './wheel_model';
+import { LUNAR_FIRST_YEAR } from '../../../../extension/san_he_lunar';
 
-export const LUNAR_FIRST_YEAR = 1800;
+export { LUNAR_FIRST_YEAR };
+
 export const LUNAR_YEAR_COUNT = 301;
 
 /** One month of a lunar year, as the month wheel lists it. */

@@ -28,7 +28,16 @@ function openSheet(solar?: Solar) {
   return { nav, answers, view };
 }
 
-const wheel = (name: string) => screen.getByRole('listbox', { name });
+// The sheet lays out the wheels of all three calendars, hundreds of rows: role queries, which
+// work out the role and name of every node, would take seconds of a busy machine per lookup.
+// The wheels are found by their role and label attributes instead, those of the calendars not
+// shown told apart by their aria-hidden layer.
+const wheel = (name: string) => {
+  const shown = [...document.querySelectorAll<HTMLElement>('[role="listbox"]')].filter((w) => w.getAttribute('aria-label') === name && !w.closest('[aria-hidden="true"]'));
+  expect(shown).toHaveLength(1);
+  return shown[0];
+};
+const radio = (title: string) => [...document.querySelectorAll<HTMLElement>('[role="radio"]')].find((r) => r.textContent === title)!;
 /** The row in the band of the visible wheel of that name. */
 const row = (name: string) => {
   const w = wheel(name);
@@ -39,12 +48,12 @@ const row = (name: string) => {
 const rows = () => ['年', '月', '日', '时辰'].map(row);
 const key = (name: string, k: string) => fireEvent.keyDown(wheel(name), { key: k });
 const confirm = () => fireEvent.click(screen.getByRole('button', { name: '确定' }));
-const calendar = (title: string) => fireEvent.click(screen.getByRole('radio', { name: title }));
+const calendar = (title: string) => fireEvent.click(radio(title));
 
 describe('TimePickSheet', () => {
   it('opens without a birth time on 2000-06-15 午时 and "确定" hands that on after closing', () => {
     const { answers, nav } = openSheet();
-    expect(screen.getByRole('radio', { name: '公历' })).toHaveAttribute('aria-checked', 'true');
+    expect(radio('公历')).toHaveAttribute('aria-checked', 'true');
     expect(rows()).toEqual(['2000年', '06月', '15日', '11:00-12:59午时']);
     confirm();
     expect(answers).toEqual([{ solar: '2000-06-15 12:00:00', type: BirthdayType.solar, routesLeft: 1 }]);

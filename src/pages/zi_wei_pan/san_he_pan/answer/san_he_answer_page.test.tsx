@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Lunar } from 'lunar-typescript';
 import { LMColorContext } from '../../../../app_config/app_mode/lm_color';
 import { AppNavigatorState } from '../../../../app_config/app_route/app_navigator';
 import { AppNavigatorView } from '../../../../app_config/app_route/navigator_view';
 import { GeneralRoute } from '../../../base/custom_widget/general_route';
 import { SanHePanType } from '../../config/san_he_page_config';
-import { SanHeCenterInfo } from '../model/san_he_center_info';
-import { SanHeQuestion } from '../model/san_he_question';
+import { SanHeCenterInfo } from '../../../../app_config/lm_networking/api/san_he/san_he_center_info';
+import { SanHeQuestion } from '../../../../app_config/lm_networking/api/san_he/san_he_question';
 import { gongWeiAnswerData } from '../question/san_he_analysis';
-import { asUser, loadedNatal, sampleEnvelope, SanHeViewFakeServer } from '../question/san_he_test_page';
+import { asUser, loadedNatal, sampleEnvelope, SanHeViewFakeServer } from '../../../../test_support/san_he/san_he_test_page';
 import type { SanHeBaseViewModel } from '../view_model/san_he_base_view_model';
-import { failedReturn, okData, settle } from '../view_model/san_he_fake_server';
+import { failedReturn, okData, settle } from '../../../../test_support/san_he/san_he_fake_server';
 import { answerRequestArgs, SanHeAnswerPage } from './san_he_answer_page';
 
 const ANSWER = 'ziWeiPanJieXi/getSanHePanQuestionAnswer';
@@ -130,8 +130,8 @@ describe('the recommendation cards', () => {
     fireEvent.click(card);
     fireEvent.click(card);
     expect(names()).toEqual(['chart', 'san_he_answer', 'must_know_answer']);
-    await act(settle);
-    expect(server.last('baoGaoQuestion/getBiZhiBiDongQuestionAnswer')).toEqual([['contactId', '10231'], ['questionId', 'must_know_07']]);
+    // The report page's code arrives on demand, then it asks for its answer.
+    await waitFor(() => expect(server.last('baoGaoQuestion/getBiZhiBiDongQuestionAnswer')).toEqual([['contactId', '10231'], ['questionId', 'must_know_07']]));
   });
 
   it('another card opens the report it names: year and decade as text, the month as sent', async () => {
@@ -142,9 +142,8 @@ describe('the recommendation cards', () => {
     const { names } = await openAnswer('命宫');
     fireEvent.click(screen.getByRole('button', { name: '推荐报告1' }));
     expect(names()).toEqual(['chart', 'san_he_answer', 'report']);
-    await act(settle);
-    expect(server.last('baogao/getReport')).toEqual([['contactId', '10231'], ['type', '3'], ['liuNian', '2025'], ['liuYue', '正月'], ['daYun', '4']]);
-    expect(screen.getByText('流年大运合参')).toBeInTheDocument();
+    await waitFor(() => expect(server.last('baogao/getReport')).toEqual([['contactId', '10231'], ['type', '3'], ['liuNian', '2025'], ['liuYue', '正月'], ['daYun', '4']]));
+    expect(await screen.findByText('流年大运合参')).toBeInTheDocument();
   });
 
   it('on a famous person\'s chart a card opens nothing', async () => {

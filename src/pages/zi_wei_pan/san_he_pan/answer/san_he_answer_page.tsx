@@ -7,25 +7,27 @@ import { ButtonRipple } from '../../../base/custom_widget/button_ripple';
 import { CupertinoRoute, GeneralRoute } from '../../../base/custom_widget/general_route';
 import { LMAppBar } from '../../../base/custom_widget/lm_app_bar';
 import { LMLabel } from '../../../base/custom_widget/lm_label';
-import { MustKnowAnswerPage } from '../../../report/must_know_answer_page';
 import { ReportConfig } from '../../../report/report_config';
-import { ReportPage } from '../../../report/report_page';
 import { SanHePanType } from '../../config/san_he_page_config';
 import { useZiWeiAppBarProtocol, ZiWeiCaptureArea } from '../app_bar/zi_wei_app_bar_protocol';
-import type { RecommendCard } from '../model/recommend_card';
-import { SanHeDaYunSectionModel } from '../model/san_he_da_yun_section_model';
-import type { SanHeAnswerModel } from '../model/san_he_answer_model';
-import type { SanHeCenterInfo } from '../model/san_he_center_info';
-import { SanHeGeneralSectionModel } from '../model/san_he_general_section_model';
-import type { SanHeQuestion } from '../model/san_he_question';
-import { SanHeXianTSectionModel } from '../model/san_he_xian_t_section_model';
+import type { RecommendCard } from '../../../../app_config/lm_networking/api/san_he/recommend_card';
+import { SanHeDaYunSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_da_yun_section_model';
+import type { SanHeAnswerModel } from '../../../../app_config/lm_networking/api/san_he/san_he_answer_model';
+import type { SanHeCenterInfo } from '../../../../app_config/lm_networking/api/san_he/san_he_center_info';
+import { SanHeGeneralSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_general_section_model';
+import type { SanHeQuestion } from '../../../../app_config/lm_networking/api/san_he/san_he_question';
+import { SanHeXianTSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_xian_t_section_model';
 import { lunarMonthText } from '../question/san_he_analysis';
 import type { AnswerArgs, SanHeBaseViewModel, SanHeSection } from '../view_model/san_he_base_view_model';
-import { nowLunar } from '../view_model/san_he_lunar';
+import { nowLunar } from '../../../../extension/san_he_lunar';
 import { SanHeDaYunSectionBuild } from '../widget/san_he_da_yun_section_build';
 import { SanHeGeneralSectionBuild } from '../widget/san_he_general_section_build';
 import { SizeSanHeDaYunSectionBuild } from '../widget/san_he_section_size';
 import { SanHeXianTSectionBuild } from '../widget/san_he_xian_tian_section_build';
+import { lazyPage } from '../../../base/lazy_page';
+
+const MustKnowAnswerPage = lazyPage(() => import('../../../report/must_know_answer_page'), 'MustKnowAnswerPage');
+const ReportPage = lazyPage(() => import('../../../report/report_page'), 'ReportPage');
 
 export interface SanHeAnswerPageProps {
   question: SanHeQuestion;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { AppDialog } from '../../../../app_config/app_dialog';
+import { AppDialog } from '../../../base/app_dialog';
 import { cssColor, LMColor, useLMColor, type ARGB } from '../../../../app_config/app_mode/lm_color';
 import { useNavigator } from '../../../../app_config/app_route/navigator_view';
 import { AppToast } from '../../../../app_config/app_toast';

@@ -7,7 +7,7 @@ import type { AppNavigatorState } from '../../../../app_config/app_route/app_nav
 import { NavigatorContext } from '../../../../app_config/app_route/navigator_view';
 import { DeviceConfig } from '../../../../app_config/device_config';
 import { SanHePanType } from '../../config/san_he_page_config';
-import { SanHeCenterInfo } from '../model/san_he_center_info';
+import { SanHeCenterInfo } from '../../../../app_config/lm_networking/api/san_he/san_he_center_info';
 import { SanHeBaseCenterBuild, SanHeCenterView, type SanHeBaseCenterFields } from './base_center_build';
 import { SHColorLabelBuild } from './san_he_color_label';
 

@@ -7,7 +7,7 @@ import { ButtonRipple } from '../../../base/custom_widget/button_ripple';
 import { ImageView } from '../../../base/custom_widget/image_view';
 import { SanHeTextBox } from '../widget/san_he_text_box';
 import { LMLabel } from '../../../base/custom_widget/lm_label';
-import type { SanHeCenterInfo } from '../model/san_he_center_info';
+import type { SanHeCenterInfo } from '../../../../app_config/lm_networking/api/san_he/san_he_center_info';
 import { CenterFZLinePainter } from '../widget/center_fz_line_painter';
 import { sanHeRenderKey, SECTION_BORDER_COLOR } from '../widget/san_he_section_parts';
 import { SizeSanHeBaseCenterBuild as C } from './base_center_size';
@@ -103,10 +103,22 @@ const UserInfoLines = memo(
 /**
  * The centre panel of a San He board. Each time level supplies its head, colour, stepping,
  * picker, time lines, legend and analysis title; the frame lays them out around the chart
- * owner's details and the San Fang Si Zheng lines. A new panel is made on every page rebuild.
+ * owner's details and the San Fang Si Zheng lines. A page keeps one panel for its life and
+ * hands it the page's current fields on each redraw of the board (`update`).
  */
 export abstract class SanHeBaseCenterBuild<F extends SanHeBaseCenterFields = SanHeBaseCenterFields> {
-  constructor(readonly fields: F) {}
+  constructor(private _fields: F) {}
+
+  get fields(): F {
+    return this._fields;
+  }
+
+  /** Takes the fields of the panel made for this redraw, when it is of this panel's kind; false otherwise. */
+  update(next: SanHeBaseCenterBuild): boolean {
+    if (next.constructor !== this.constructor) return false;
+    this._fields = next.fields as F;
+    return true;
+  }
 
   get centerInfo(): SanHeCenterInfo {
     return this.fields.centerInfo;

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { AppNavigatorState } from '../../../../app_config/app_route/app_navigator';
 import { SanHePanType } from '../../config/san_he_page_config';
 import { SanHePickSheets } from '../pick/san_he_pick_sheets';
-import { lunarOrNearest } from '../view_model/san_he_lunar';
+import { lunarOrNearest } from '../../../../extension/san_he_lunar';
 import { SanHeCenterStep, SanHeTimeLineTexts, type StepDirection } from './san_he_center_step';
 import { SanHeLevelCenterBuild } from './san_he_level_center_build';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { Lunar } from 'lunar-typescript';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SanHeCenterInfo } from '../model/san_he_center_info';
+import { SanHeCenterInfo } from '../../../../app_config/lm_networking/api/san_he/san_he_center_info';
 import { FIRST_WARNING, LAST_WARNING, SanHeCenterStep as S, SanHeTimeLineTexts } from './san_he_center_step';
 
 /** "2025-闰六-01 00:00" style: lunar year, month name, day, time. */

@@ -1,9 +1,9 @@
 import { Lunar, LunarMonth, LunarYear } from 'lunar-typescript';
 import { PanUtil } from '../../../../app_config/app_util/pan_util';
 import { SAN_HE_LAST_YEAR } from '../../config/san_he_page_config';
-import type { SanHeCenterInfo } from '../model/san_he_center_info';
+import type { SanHeCenterInfo } from '../../../../app_config/lm_networking/api/san_he/san_he_center_info';
 import { SanHeLiuFenViewModel } from '../view_model/san_he_liu_fen_view_model';
-import { BRANCHES, lunarBranch, lunarDayName, lunarMonthName, nowLunar, pad2 } from '../view_model/san_he_lunar';
+import { BRANCHES, lunarBranch, lunarDayName, lunarMonthName, nowLunar, pad2 } from '../../../../extension/san_he_lunar';
 
 /** One arrow: −1 steps back, +1 forward. */
 export type StepDirection = -1 | 1;

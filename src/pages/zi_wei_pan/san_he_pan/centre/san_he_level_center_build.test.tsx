@@ -6,7 +6,7 @@ import type { AppNavigatorState, RouteSpec } from '../../../../app_config/app_ro
 import { NavigatorContext } from '../../../../app_config/app_route/navigator_view';
 import { AppToast } from '../../../../app_config/app_toast';
 import { DeviceConfig } from '../../../../app_config/device_config';
-import { SanHeCenterInfo } from '../model/san_he_center_info';
+import { SanHeCenterInfo } from '../../../../app_config/lm_networking/api/san_he/san_he_center_info';
 import { SanHeCenterView, type SanHeBaseCenterBuild } from './base_center_build';
 import { DaYunCenterBuild } from './da_yun_center_build';
 import { LiuFenCenterBuild } from './liu_fen_center_build';

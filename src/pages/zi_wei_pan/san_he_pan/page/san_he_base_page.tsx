@@ -1,14 +1,11 @@
-import { useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { BasePageFutureLoading, PageMode, usePageLoading, type PageLoading } from '../../../base/base_page/base_page_state';
 import { LMAppBar } from '../../../base/custom_widget/lm_app_bar';
 import { SanHePanType, type SanHePageConfig } from '../../config/san_he_page_config';
 import { useZiWeiAppBarProtocol, ZiWeiCaptureArea, type ZiWeiAppBarProtocol } from '../app_bar/zi_wei_app_bar_protocol';
 import { SanHeCenterView, type SanHeBaseCenterBuild } from '../centre/base_center_build';
 import type { SanHeLevelCenterFields } from '../centre/san_he_level_center_build';
-import { SanHeDaYunSectionModel } from '../model/san_he_da_yun_section_model';
-import { SanHeGeneralSectionModel } from '../model/san_he_general_section_model';
-import { SanHeXianTSectionModel } from '../model/san_he_xian_t_section_model';
-import { gongWeiAnswerData } from '../question/san_he_analysis';
+import { gongWeiAnswerData, levelGongWei } from '../question/san_he_analysis';
 import { SanHeQuestionBuild, type SanHeQuestionBuildState } from '../question/san_he_question_build';
 import type { SanHeBaseViewModel, SanHeSection } from '../view_model/san_he_base_view_model';
 import { SanHePanPanelBuild } from '../widget/san_he_panel_build';
@@ -25,13 +22,7 @@ export interface SanHeBasePageProps {
 export function analysisGongWei(viewModel: SanHeBaseViewModel, panType: SanHePanType): string {
   if (viewModel.questions.length === 0) return '';
   const section: SanHeSection | undefined = viewModel.sections[viewModel.selectIndex];
-  if (panType === SanHePanType.xianT && section instanceof SanHeXianTSectionModel) return section.gongWei;
-  if (panType === SanHePanType.daYun && section instanceof SanHeDaYunSectionModel) return section.daYunGongWei;
-  if (section instanceof SanHeGeneralSectionModel) {
-    if (panType === SanHePanType.liuN) return section.liuNianGongWei;
-    if (panType === SanHePanType.liuY) return section.liuYueGongWei;
-  }
-  return '';
+  return section === undefined ? '' : levelGongWei(section, panType);
 }
 
 /** How a page loads its level: its view model and the load of one time value (none: the default). */
@@ -67,8 +58,10 @@ export interface SanHeBasePageState<VM extends SanHeBaseViewModel, V> {
  * asking for the same time again.
  */
 export function useSanHeBasePage<VM extends SanHeBaseViewModel, V>(config: SanHePageConfig, level: SanHeLevelLoad<VM, V>): SanHeBasePageState<VM, V> {
+  // The page itself does not listen to the view model: a palace tap or a new chart redraws the
+  // board (cells, lines, centre) and, when its questions change, the question list, each of them
+  // subscribed to what it draws; the frame and the title bar stay as they are.
   const [viewModel] = useState(() => level.createViewModel(config));
-  useSyncExternalStore(viewModel.subscribe, () => viewModel.version);
   const appBar = useZiWeiAppBarProtocol();
   const questionKey = useRef<SanHeQuestionBuildState | null>(null);
   const pending = useRef<{ value: V | undefined; seq: number }>({ value: undefined, seq: 0 });
@@ -108,7 +101,7 @@ export function useSanHeBasePage<VM extends SanHeBaseViewModel, V>(config: SanHe
 export interface SanHeBasePageViewProps<VM extends SanHeBaseViewModel, V> {
   page: SanHeBasePageState<VM, V>;
   appBarTitle: string;
-  /** The level's centre panel, made anew from the view model on every redraw of the board. */
+  /** The level's centre panel with the page's current fields; the page keeps the first one it gets and updates it. */
   buildPanCenter: () => SanHeBaseCenterBuild;
   /** The level pages list the chart's questions under the board; the time chart has none. */
   showQuestions?: boolean;
@@ -120,6 +113,12 @@ export interface SanHeBasePageViewProps<VM extends SanHeBaseViewModel, V> {
  */
 export function SanHeBasePageView<VM extends SanHeBaseViewModel, V>({ page, appBarTitle, buildPanCenter, showQuestions = true }: SanHeBasePageViewProps<VM, V>) {
   const { viewModel, config, appBar } = page;
+  const centre = useRef<SanHeBaseCenterBuild | null>(null);
+  const centerBuilder = () => {
+    const next = buildPanCenter();
+    if (!centre.current?.update(next)) centre.current = next;
+    return <SanHeCenterView center={centre.current} />;
+  };
   const buildFuture = (): ReactNode => (
     <div
       data-testid="san-he-page-list"
@@ -127,7 +126,7 @@ export function SanHeBasePageView<VM extends SanHeBaseViewModel, V>({ page, appB
       style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', display: 'flex', flexDirection: 'column' }}
     >
       <ZiWeiCaptureArea protocol={appBar}>
-        <SanHePanPanelBuild viewModel={viewModel} panType={config.panType} centerBuilder={() => <SanHeCenterView center={buildPanCenter()} />} />
+        <SanHePanPanelBuild viewModel={viewModel} panType={config.panType} centerBuilder={centerBuilder} />
       </ZiWeiCaptureArea>
       {showQuestions && <SanHeQuestionBuild ref={page.questionKey} panType={config.panType} viewModel={viewModel} gongWeiAnswerData={page.getGongWeiAnswerData} />}
       <div style={{ height: 80, flex: 'none' }} />

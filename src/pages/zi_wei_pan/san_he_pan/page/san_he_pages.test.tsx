@@ -8,7 +8,7 @@ import { AppNavigatorView } from '../../../../app_config/app_route/navigator_vie
 import { DeviceConfig } from '../../../../app_config/device_config';
 import { GeneralRoute } from '../../../base/custom_widget/general_route';
 import { SanHePageConfig, SanHePanType } from '../../config/san_he_page_config';
-import { failedReturn, okData, SanHeFakeServer } from '../view_model/san_he_fake_server';
+import { failedReturn, okData, SanHeFakeServer } from '../../../../test_support/san_he/san_he_fake_server';
 import { timeChartInputs } from '../view_model/san_he_other_view_model';
 import { SanHeDaYunPage } from './san_he_da_yun_page';
 import { SanHeLiuFenPage } from './san_he_liu_fen_page';
@@ -58,6 +58,8 @@ beforeEach(async () => {
   width = DeviceConfig.screenWidth;
   DeviceConfig.screenWidth = 375;
   await AppPreference.shared.preferenceInit();
+  // The San He operations load with their first call; here they are there before the first page.
+  await import('../../../../app_config/lm_networking/api/san_he_net');
   server = new SanHeFakeServer();
 });
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { nowLunar } from '../view_model/san_he_lunar';
+import { nowLunar } from '../../../../extension/san_he_lunar';
 import { yearRows } from './san_he_pick_texts';
 import { SingleWheelPick } from './single_wheel_pick';
 

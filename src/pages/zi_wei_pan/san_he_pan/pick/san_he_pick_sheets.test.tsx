@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Lunar } from 'lunar-typescript';
-import { AppDialog } from '../../../../app_config/app_dialog';
+import { AppDialog } from '../../../base/app_dialog';
 import { AppNavigatorState } from '../../../../app_config/app_route/app_navigator';
 import { AppNavigatorView } from '../../../../app_config/app_route/navigator_view';
 import { BirthdayType } from '../../../../app_define/lm_enum';

@@ -1,4 +1,4 @@
-import { BRANCHES } from '../view_model/san_he_lunar';
+import { BRANCHES } from '../../../../extension/san_he_lunar';
 import { SAN_HE_LAST_YEAR } from '../../config/san_he_page_config';
 
 /** "子时" … "亥时": the rows of every double-hour wheel of the chart sheets. */

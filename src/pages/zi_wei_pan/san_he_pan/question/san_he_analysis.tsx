@@ -1,19 +1,21 @@
 import type { Lunar } from 'lunar-typescript';
 import type { RouteSpec } from '../../../../app_config/app_route/app_navigator';
 import { GeneralRoute } from '../../../base/custom_widget/general_route';
-import { MustKnowPage } from '../../../report/must_know_page';
-import { PiFlowingYearsPage } from '../../../report/pi_flowing_years_page';
 import { ReportConfig } from '../../../report/report_config';
-import { ReportPage } from '../../../report/report_page';
-import { RoyalReportPage } from '../../../report/royal_report_page';
 import { SanHePanType } from '../../config/san_he_page_config';
-import { SanHeDaYunSectionModel } from '../model/san_he_da_yun_section_model';
-import { SanHeGeneralSectionModel } from '../model/san_he_general_section_model';
-import type { SanHeCenterInfo } from '../model/san_he_center_info';
-import type { SanHeQuestion } from '../model/san_he_question';
-import { SanHeXianTSectionModel } from '../model/san_he_xian_t_section_model';
+import { SanHeDaYunSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_da_yun_section_model';
+import { SanHeGeneralSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_general_section_model';
+import type { SanHeCenterInfo } from '../../../../app_config/lm_networking/api/san_he/san_he_center_info';
+import type { SanHeQuestion } from '../../../../app_config/lm_networking/api/san_he/san_he_question';
+import { SanHeXianTSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_xian_t_section_model';
 import type { SanHeBaseViewModel, SanHeSection } from '../view_model/san_he_base_view_model';
-import { lunarMonthName } from '../view_model/san_he_lunar';
+import { lunarMonthName } from '../../../../extension/san_he_lunar';
+import { lazyPage } from '../../../base/lazy_page';
+
+const MustKnowPage = lazyPage(() => import('../../../report/must_know_page'), 'MustKnowPage');
+const PiFlowingYearsPage = lazyPage(() => import('../../../report/pi_flowing_years_page'), 'PiFlowingYearsPage');
+const ReportPage = lazyPage(() => import('../../../report/report_page'), 'ReportPage');
+const RoyalReportPage = lazyPage(() => import('../../../report/royal_report_page'), 'RoyalReportPage');
 
 /** "七月", "闰四月": the month text the month chart's requests carry. */
 export function lunarMonthText(lunar: Lunar): string {
@@ -72,7 +74,7 @@ export function reportTargetRoute(target: ReportTarget): RouteSpec {
 }
 
 /** A palace's name at the chart's level; empty for a level without analysis or a record of another kind. */
-function levelGongWei(section: SanHeSection, panType: SanHePanType): string {
+export function levelGongWei(section: SanHeSection, panType: SanHePanType): string {
   if (panType === SanHePanType.xianT && section instanceof SanHeXianTSectionModel) return section.gongWei;
   if (panType === SanHePanType.daYun && section instanceof SanHeDaYunSectionModel) return section.daYunGongWei;
   if (section instanceof SanHeGeneralSectionModel) {

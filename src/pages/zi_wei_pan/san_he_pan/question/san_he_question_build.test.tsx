@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { Lunar } from 'lunar-typescript';
 import { ReportConfig } from '../../../report/report_config';
 import { SanHePanType } from '../../config/san_he_page_config';
-import { SanHeCenterInfo } from '../model/san_he_center_info';
-import { SanHeQuestion } from '../model/san_he_question';
-import { okData, settle } from '../view_model/san_he_fake_server';
+import { SanHeCenterInfo } from '../../../../app_config/lm_networking/api/san_he/san_he_center_info';
+import { SanHeQuestion } from '../../../../app_config/lm_networking/api/san_he/san_he_question';
+import { okData, settle } from '../../../../test_support/san_he/san_he_fake_server';
 import { gongWeiAnswerData, reportTarget } from './san_he_analysis';
 import type { SanHeQuestionBuildState } from './san_he_question_build';
-import { asUser, loadedNatal, renderList, SanHeViewFakeServer } from './san_he_test_page';
+import { asUser, loadedNatal, renderList, SanHeViewFakeServer } from '../../../../test_support/san_he/san_he_test_page';
 
 const question = (title: string, init: { type?: string; report?: boolean } = {}) =>
   SanHeQuestion.fromJson({ title, subTitle: title + '详解', description: '看' + title, subDescription: '报告', reportType: init.report ? 'Y' : 'N', type: init.type, panIcon: 'a.png,b.png' })!;
@@ -83,9 +83,9 @@ describe('taps', () => {
     fireEvent.click(row);
     expect(names()).toEqual(['chart', 'san_he_answer']);
     expect(fakePlatform.callsOf('haptics', 'selectionClick')).toHaveLength(1);
+    expect(await screen.findByText('夫妻宫解析')).toBeInTheDocument();
     await act(settle);
     expect(server.last('ziWeiPanJieXi/getSanHePanQuestionAnswer')).toContainEqual(['gongWeiName', '夫妻宫']);
-    expect(screen.getByText('夫妻宫解析')).toBeInTheDocument();
   });
 
   it('logged in: a double tap on a report entry opens its page once', async () => {
@@ -97,8 +97,8 @@ describe('taps', () => {
     fireEvent.click(entry);
     fireEvent.click(entry);
     expect(names()).toEqual(['chart', 'must_know']);
-    await act(settle);
-    expect(server.last('baoGaoQuestion/getBiZhiBiDongList')).toEqual([['contactId', '10231']]);
+    // The report page's code arrives on demand, then it asks for its list.
+    await waitFor(() => expect(server.last('baoGaoQuestion/getBiZhiBiDongList')).toEqual([['contactId', '10231']]));
   });
 
   it('on a famous person\'s chart a report entry opens nothing', async () => {
@@ -122,7 +122,7 @@ describe('goMingGongAnalysis', () => {
     expect(names()).toEqual(['chart']);
     act(() => ref.current!.goMingGongAnalysis('命宫'));
     expect(names()).toEqual(['chart', 'san_he_answer']);
-    expect(screen.getByText('命宫解析')).toBeInTheDocument();
+    expect(await screen.findByText('命宫解析')).toBeInTheDocument();
   });
 });
 

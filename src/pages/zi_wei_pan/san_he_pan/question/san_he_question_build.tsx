@@ -8,10 +8,12 @@ import { ButtonRipple } from '../../../base/custom_widget/button_ripple';
 import { GeneralRoute } from '../../../base/custom_widget/general_route';
 import { LMLabel } from '../../../base/custom_widget/lm_label';
 import type { SanHePanType } from '../../config/san_he_page_config';
-import { SanHeAnswerPage } from '../answer/san_he_answer_page';
-import type { SanHeQuestion } from '../model/san_he_question';
+import type { SanHeQuestion } from '../../../../app_config/lm_networking/api/san_he/san_he_question';
 import type { SanHeBaseViewModel, SanHeSection } from '../view_model/san_he_base_view_model';
 import { reportTarget, reportTargetRoute } from './san_he_analysis';
+import { lazyPage } from '../../../base/lazy_page';
+
+const SanHeAnswerPage = lazyPage(() => import('../answer/san_he_answer_page'), 'SanHeAnswerPage');
 
 /** What the chart page may ask of its question list (through the ref it gives the list). */
 export interface SanHeQuestionBuildState {
@@ -38,7 +40,8 @@ const DARK_OVERLAY = 0x4d000000;
  */
 export function SanHeQuestionBuild({ panType, viewModel, gongWeiAnswerData, ref }: SanHeQuestionBuildProps) {
   useLMColor();
-  useSyncExternalStore(viewModel.subscribe, () => viewModel.version);
+  // Only a new question list redraws the list: a palace tap leaves it alone.
+  useSyncExternalStore(viewModel.subscribe, () => viewModel.questions);
   const navigator = useNavigator();
   const route = useModalRoute();
   const c = LMColor.shared;

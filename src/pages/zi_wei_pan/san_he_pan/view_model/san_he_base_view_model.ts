@@ -1,15 +1,15 @@
 import { ChangeNotifier } from '../../../../app_config/app_util/change_notifier';
-import type { LMNetReturn } from '../../../../app_config/lm_networking/lm_net_return';
 import { QuillNetworking } from '../../../../app_config/lm_networking/quill_networking';
 import type { SanHePageConfig } from '../../config/san_he_page_config';
-import { SanHeAnswerModel } from '../model/san_he_answer_model';
-import { SanHeCenterInfo } from '../model/san_he_center_info';
-import { JsonReader, parseOrUndefined } from '../../../../app_config/lm_networking/json_reader';
-import { SanHeQuestion } from '../model/san_he_question';
-import type { SanHeDaYunSectionModel } from '../model/san_he_da_yun_section_model';
-import type { SanHeGeneralSectionModel } from '../model/san_he_general_section_model';
-import type { SanHeXianTSectionModel } from '../model/san_he_xian_t_section_model';
-import { StarSiHuaDetails } from '../../../../app_config/lm_networking/api/san_he/star_si_hua_details';
+import type { SanHeAnswerModel } from '../../../../app_config/lm_networking/api/san_he/san_he_answer_model';
+import type { SanHeCenterInfo } from '../../../../app_config/lm_networking/api/san_he/san_he_center_info';
+import { JsonParseError, type NetResult } from '../../../../app_config/lm_networking/json_reader';
+import type { SanHeChart } from '../../../../app_config/lm_networking/api/san_he_net';
+import type { SanHeQuestion } from '../../../../app_config/lm_networking/api/san_he/san_he_question';
+import type { SanHeDaYunSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_da_yun_section_model';
+import type { SanHeGeneralSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_general_section_model';
+import type { SanHeXianTSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_xian_t_section_model';
+import type { StarSiHuaDetails } from '../../../../app_config/lm_networking/api/san_he/star_si_hua_details';
 
 /** A palace of the loaded chart; its kind follows the page's level. */
 export type SanHeSection = SanHeXianTSectionModel | SanHeDaYunSectionModel | SanHeGeneralSectionModel;
@@ -47,9 +47,12 @@ export function hourParam(text: string | undefined): string | undefined {
   return text === undefined || text === '' ? undefined : simplifiedHour(text);
 }
 
-/** The reply's payload ("data" of the envelope) as a reader; a code-0 reply without one is malformed. */
-function payload(ret: LMNetReturn, what: string): JsonReader {
-  return JsonReader.of(ret.data?.data, what);
+/**
+ * A follow-up answered with code 0 but an unreadable payload fails the load that asked (the page
+ * shows its retry), unlike one that was refused or got no reply.
+ */
+function refuseUnreadable(ret: NetResult<unknown>): void {
+  if (!ret.ok && ret.unreadable) throw new JsonParseError(ret.message);
 }
 
 /** What became of a Si Hua details request. */
@@ -121,37 +124,34 @@ export class SanHeBaseViewModel extends ChangeNotifier {
   }
 
   /**
-   * Steps 2 to 6 of every level load: the chart request, then (only when its reply is complete)
-   * the new centre and palaces. The whole reply is read before anything is replaced, so a
-   * malformed chart leaves the previous one untouched. False when there is nothing to show.
+   * Steps 2 to 6 of every level load: the chart request, then (only when its reply was read
+   * whole) the new centre and palaces, so a malformed chart leaves the previous one untouched.
+   * False when there is nothing to show.
    */
-  protected async applyChart<T extends SanHeSection>(
+  protected async applyChart<C extends SanHeChart<SanHeSection>>(
     live: LoadLive,
-    request: Promise<LMNetReturn>,
-    chart: {
-      listKey: string;
-      parse: (json: unknown) => T;
+    request: Promise<NetResult<C>>,
+    level: {
       /** The palace's name at the page's level; its 命宫 is selected first. */
-      levelGongWei: (section: T) => string;
+      levelGongWei: (section: C['sections'][number]) => string;
       /** Centre values that come from the request or from outside the palaces (step 5). */
-      adjust?: (info: SanHeCenterInfo, data: JsonReader) => void;
+      adjust?: (info: SanHeCenterInfo, chart: C) => void;
       /** Palace 0's values that the centre shows. */
-      fromFirst: (info: SanHeCenterInfo, first: T) => void;
+      fromFirst: (info: SanHeCenterInfo, first: C['sections'][number]) => void;
     },
   ): Promise<boolean> {
     const ret = await request;
-    if (!live() || ret.code !== 0) return false;
-    const data = payload(ret, 'chart');
-    const info = SanHeCenterInfo.parse(data.json);
-    chart.adjust?.(info, data);
-    const sections = data.list(chart.listKey).map(chart.parse);
+    if (!live() || !ret.ok) return false;
+    const chart = ret.value;
+    const info = chart.info;
+    level.adjust?.(info, chart);
     let select = this.selectIndex;
-    sections.forEach((section, i) => {
-      if (i === 0) chart.fromFirst(info, section);
-      if (MING_GONG.includes(chart.levelGongWei(section))) select = i;
+    chart.sections.forEach((section, i) => {
+      if (i === 0) level.fromFirst(info, section);
+      if (MING_GONG.includes(level.levelGongWei(section))) select = i;
     });
     this.centerInfo = info;
-    this.sections = sections;
+    this.sections = chart.sections;
     this.selectIndex = select;
     // The details shown now stand for this chart's selection, until its own details arrive: a
     // failed tap returns to a palace of this chart, never to one picked on the previous chart.
@@ -167,14 +167,14 @@ export class SanHeBaseViewModel extends ChangeNotifier {
   }
 
   /** One Si Hua request; only the newest request of the current chart may change the details. */
-  protected async requestSiHua(index: number, send: () => Promise<LMNetReturn>): Promise<SiHuaOutcome> {
+  protected async requestSiHua(index: number, send: () => Promise<NetResult<StarSiHuaDetails[]>>): Promise<SiHuaOutcome> {
     const load = this._loadToken;
     const token = ++this._siHuaToken;
     const ret = await send();
     if (load !== this._loadToken || token !== this._siHuaToken) return 'dropped';
-    if (ret.code !== 0) return 'failed';
-    const details = payload(ret, 'siHua').list('gongWeiSiHuaDetail').map(StarSiHuaDetails.parse);
-    this.siHuaDetails = details;
+    refuseUnreadable(ret);
+    if (!ret.ok) return 'failed';
+    this.siHuaDetails = ret.value;
     this._detailsIndex = index;
     return 'applied';
   }
@@ -189,16 +189,18 @@ export class SanHeBaseViewModel extends ChangeNotifier {
       year: args.year,
       lunarMonth: args.lunarMonth,
     });
-    if (!live() || ret.code !== 0) return false;
-    this.questions = payload(ret, 'questions').list('mingPanListResult').map(SanHeQuestion.parse);
+    if (!live()) return false;
+    refuseUnreadable(ret);
+    if (!ret.ok) return false;
+    this.questions = ret.value;
     return true;
   }
 
   /** The energy text as a load's follow-up: empty when the server has none; throws on a malformed reply. */
   protected async loadEnergyString(time: string, type: number): Promise<string> {
     const ret = await QuillNetworking.getSanHeEnergyInfo(this.config.configParam(), { time, type });
-    if (ret.code !== 0) return '';
-    return payload(ret, 'energy').text('energyStr');
+    refuseUnreadable(ret);
+    return ret.ok ? ret.value : '';
   }
 
   /**
@@ -255,8 +257,7 @@ export class SanHeBaseViewModel extends ChangeNotifier {
       year: args.year,
       lunarMonth: args.lunarMonth,
     });
-    if (ret.code !== 0) return undefined;
-    return parseOrUndefined(() => SanHeAnswerModel.parse(ret.data?.data));
+    return ret.ok ? ret.value : undefined;
   }
 
   // Palace selection.

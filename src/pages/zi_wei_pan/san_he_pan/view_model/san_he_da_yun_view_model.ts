@@ -1,6 +1,6 @@
 import { QuillNetworking } from '../../../../app_config/lm_networking/quill_networking';
-import { SanHeDaYunSectionModel } from '../model/san_he_da_yun_section_model';
 import { SanHeBaseViewModel } from './san_he_base_view_model';
+import { copyYearLevelValues } from './san_he_liu_nian_view_model';
 
 /** The decade chart. */
 export class SanHeDaYunViewModel extends SanHeBaseViewModel {
@@ -9,22 +9,12 @@ export class SanHeDaYunViewModel extends SanHeBaseViewModel {
     return this.runLoad(async (live) => {
       const request = QuillNetworking.getDaYunSection(this.config.configParam(), { step });
       const shown = await this.applyChart(live, request, {
-        listKey: 'daYunMingPanSection',
-        parse: SanHeDaYunSectionModel.parse,
         levelGongWei: (s) => s.daYunGongWei,
-        adjust: (info, data) => {
-          // Every reply carries it, also one for a given step.
-          const current = data.int('currentDaYun');
+        adjust: (info, chart) => {
+          const current = chart.currentDaYun;
           info.daYunStep = step ?? (current >= 1 && current <= 12 ? current : 1);
         },
-        fromFirst: (info, first) => {
-          info.xuSui = first.xuSui;
-          info.liuNian = first.liuNian;
-          info.liuNianDouJun = first.liuNianDouJun;
-          info.liuNianGanZhi = first.liuNianGanZhi;
-          info.mingZhu = first.mingZhu;
-          info.shenZhu = first.shenZhu;
-        },
+        fromFirst: copyYearLevelValues,
       });
       if (!shown) return false;
       const ok = await this.loadAnalysisList(live, { daYun: this.centerInfo!.daYunStep });

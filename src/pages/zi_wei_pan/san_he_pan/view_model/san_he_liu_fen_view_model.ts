@@ -1,10 +1,9 @@
 import type { Lunar } from 'lunar-typescript';
 import { QuillNetworking } from '../../../../app_config/lm_networking/quill_networking';
-import { SanHeGeneralSectionModel } from '../model/san_he_general_section_model';
 import { SanHeBaseViewModel } from './san_he_base_view_model';
 import { copyDayLevelValues, dayParams } from './san_he_liu_ri_view_model';
 import { SanHeLiuShiViewModel } from './san_he_liu_shi_view_model';
-import { lunarBranch, lunarWithinBirthYear, nowDayLunar, pad2 } from './san_he_lunar';
+import { lunarBranch, lunarWithinBirthYear, nowDayLunar, pad2 } from '../../../../extension/san_he_lunar';
 
 /** The ten-minute-slot chart. */
 export class SanHeLiuFenViewModel extends SanHeBaseViewModel {
@@ -53,8 +52,6 @@ export class SanHeLiuFenViewModel extends SanHeBaseViewModel {
         min: SanHeLiuFenViewModel.getMinuteInShiChen(requested),
       });
       const shown = await this.applyChart(live, request, {
-        listKey: 'liuFenMingPanSection',
-        parse: SanHeGeneralSectionModel.parse,
         levelGongWei: (s) => s.liuFenGongWei,
         adjust: (info) => {
           info.lunar = lunarWithinBirthYear(requested, info.birthdayYear, true);

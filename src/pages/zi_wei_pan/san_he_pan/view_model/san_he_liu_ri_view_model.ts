@@ -1,9 +1,9 @@
 import type { Lunar } from 'lunar-typescript';
 import { QuillNetworking } from '../../../../app_config/lm_networking/quill_networking';
-import type { SanHeCenterInfo } from '../model/san_he_center_info';
-import { SanHeGeneralSectionModel } from '../model/san_he_general_section_model';
+import type { SanHeCenterInfo } from '../../../../app_config/lm_networking/api/san_he/san_he_center_info';
+import { SanHeGeneralSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_general_section_model';
 import { SanHeBaseViewModel } from './san_he_base_view_model';
-import { lunarDayName, lunarMonthName, lunarWithinBirthYear, nowDayLunar } from './san_he_lunar';
+import { lunarDayName, lunarMonthName, lunarWithinBirthYear, nowDayLunar } from '../../../../extension/san_he_lunar';
 
 /** Palace 0's values that the day-level centres show. */
 export function copyDayLevelValues(info: SanHeCenterInfo, first: SanHeGeneralSectionModel): void {
@@ -34,8 +34,6 @@ export class SanHeLiuRiViewModel extends SanHeBaseViewModel {
     return this.runLoad(async (live) => {
       const request = QuillNetworking.getLiuRSection(this.config.configParam(), dayParams(requested));
       const shown = await this.applyChart(live, request, {
-        listKey: 'liuRiMingPanSection',
-        parse: SanHeGeneralSectionModel.parse,
         levelGongWei: (s) => s.liuRiGongWei,
         adjust: (info) => {
           info.lunar = lunarWithinBirthYear(requested, info.birthdayYear, false);

@@ -1,9 +1,8 @@
 import type { Lunar } from 'lunar-typescript';
 import { QuillNetworking } from '../../../../app_config/lm_networking/quill_networking';
-import { SanHeGeneralSectionModel } from '../model/san_he_general_section_model';
 import { SanHeBaseViewModel } from './san_he_base_view_model';
 import { copyDayLevelValues, dayParams, SanHeLiuRiViewModel } from './san_he_liu_ri_view_model';
-import { lunarBranch, lunarWithinBirthYear, nowDayLunar } from './san_he_lunar';
+import { lunarBranch, lunarWithinBirthYear, nowDayLunar } from '../../../../extension/san_he_lunar';
 
 /** The flowing-double-hour chart. */
 export class SanHeLiuShiViewModel extends SanHeBaseViewModel {
@@ -18,8 +17,6 @@ export class SanHeLiuShiViewModel extends SanHeBaseViewModel {
     return this.runLoad(async (live) => {
       const request = QuillNetworking.getLiuSSection(this.config.configParam(), { ...dayParams(requested), lunarHour: lunarBranch(requested) + '时' });
       const shown = await this.applyChart(live, request, {
-        listKey: 'liuShiMingPanSection',
-        parse: SanHeGeneralSectionModel.parse,
         levelGongWei: (s) => s.liuShiGongWei,
         adjust: (info) => {
           info.lunar = lunarWithinBirthYear(requested, info.birthdayYear, true);

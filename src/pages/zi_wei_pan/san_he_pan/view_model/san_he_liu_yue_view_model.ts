@@ -1,8 +1,7 @@
 import type { Lunar } from 'lunar-typescript';
 import { QuillNetworking } from '../../../../app_config/lm_networking/quill_networking';
-import { SanHeGeneralSectionModel } from '../model/san_he_general_section_model';
 import { SanHeBaseViewModel } from './san_he_base_view_model';
-import { lunarMonthName, lunarWithinBirthYear, nowLunar } from './san_he_lunar';
+import { lunarMonthName, lunarWithinBirthYear, nowLunar } from '../../../../extension/san_he_lunar';
 
 /** The flowing-month chart. */
 export class SanHeLiuYueViewModel extends SanHeBaseViewModel {
@@ -13,8 +12,6 @@ export class SanHeLiuYueViewModel extends SanHeBaseViewModel {
     return this.runLoad(async (live) => {
       const request = QuillNetworking.getLiuYSection(this.config.configParam(), { year: requested.getYear(), lunarMonth });
       const shown = await this.applyChart(live, request, {
-        listKey: 'liuYueMingPanSection',
-        parse: SanHeGeneralSectionModel.parse,
         levelGongWei: (s) => s.liuYueGongWei,
         adjust: (info) => {
           info.lunar = lunarWithinBirthYear(requested, info.birthdayYear, false);

@@ -46,7 +46,7 @@ export class SanHeOtherViewModel extends SanHeBaseViewModel {
     this.isBoy = isBoy;
     return this.runLoad(async (live) => {
       const request = QuillNetworking.getTimePanSection({ date: time, birthHour: hour, isBoy });
-      const shown = await this.applyChart(live, request, natalChart('mingPanSection', hour));
+      const shown = await this.applyChart(live, request, natalChart(hour));
       if (!shown) return false;
       const index = this.selectIndex;
       const outcome = await this.requestSiHua(index, () => QuillNetworking.getTimePanSiHuaDetails(timeSiHuaParams(index, hour, time, isBoy)));

@@ -2,10 +2,10 @@
 import { Lunar, LunarMonth, Solar } from 'lunar-typescript';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SanHePageConfig, SanHePanType } from '../../config/san_he_page_config';
-import { SanHeQuestion } from '../model/san_he_question';
+import { SanHeQuestion } from '../../../../app_config/lm_networking/api/san_he/san_he_question';
 import type { SanHeBaseViewModel } from './san_he_base_view_model';
 import { SanHeDaYunViewModel } from './san_he_da_yun_view_model';
-import { fixtureEnvelope, failedReturn, okData, SanHeFakeServer, settle } from './san_he_fake_server';
+import { fixtureEnvelope, failedReturn, okData, SanHeFakeServer, settle } from '../../../../test_support/san_he/san_he_fake_server';
 import { SanHeLiuFenViewModel } from './san_he_liu_fen_view_model';
 import { SanHeLiuNianViewModel } from './san_he_liu_nian_view_model';
 import { SanHeLiuRiViewModel } from './san_he_liu_ri_view_model';

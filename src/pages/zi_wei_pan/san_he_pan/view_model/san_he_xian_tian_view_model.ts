@@ -1,13 +1,11 @@
 import { QuillNetworking } from '../../../../app_config/lm_networking/quill_networking';
-import { SanHeXianTSectionModel } from '../model/san_he_xian_t_section_model';
-import type { SanHeCenterInfo } from '../model/san_he_center_info';
+import type { SanHeXianTSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_xian_t_section_model';
+import type { SanHeCenterInfo } from '../../../../app_config/lm_networking/api/san_he/san_he_center_info';
 import { hourParam, SanHeBaseViewModel } from './san_he_base_view_model';
 
 /** How a natal-style reply (the natal chart and the time chart) fills the board and the centre. */
-export function natalChart(listKey: string, hour: string | undefined) {
+export function natalChart(hour: string | undefined) {
   return {
-    listKey,
-    parse: SanHeXianTSectionModel.parse,
     levelGongWei: (s: SanHeXianTSectionModel) => s.gongWei,
     adjust: (info: SanHeCenterInfo) => {
       if (hour !== undefined) info.lunarHour = hour;
@@ -29,7 +27,7 @@ export class SanHeXianTianViewModel extends SanHeBaseViewModel {
     const hour = hourParam(birthHour);
     return this.runLoad(async (live) => {
       const request = QuillNetworking.getXianTSection(this.config.configParam(), { birthHour: hour });
-      const shown = await this.applyChart(live, request, natalChart('xianTianMingPanSection', hour));
+      const shown = await this.applyChart(live, request, natalChart(hour));
       if (!shown) return false;
       const ok = await this.loadAnalysisList(live, { birthHour: this.centerInfo!.lunarHour });
       if (ok) await this.loadSelectedSiHua(live);

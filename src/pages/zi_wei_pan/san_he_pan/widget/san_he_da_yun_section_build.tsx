@@ -1,6 +1,6 @@
 import { LMColor } from '../../../../app_config/app_mode/lm_color';
-import type { SanHeDaYunSectionModel } from '../model/san_he_da_yun_section_model';
-import type { SanHeStar } from '../model/san_he_star';
+import type { SanHeDaYunSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_da_yun_section_model';
+import type { SanHeStar } from '../../../../app_config/lm_networking/api/san_he/san_he_star';
 import type { StarSiHuaDetails } from '../../../../app_config/lm_networking/api/san_he/star_si_hua_details';
 import { AgeRange, flexSpace, Gap, GongWeiNameBox, GongWeiRow, SectionBottom, SectionFrame, sectionBody, TaiSuiInfo, TopStars, YaoNames, type SanHeMark } from './san_he_section_parts';
 import { SizeSanHeDaYunSectionBuild as S } from './san_he_section_size';

@@ -1,8 +1,8 @@
 import { LMColor, type ARGB } from '../../../../app_config/app_mode/lm_color';
 import { LMLabel } from '../../../base/custom_widget/lm_label';
 import { SanHePanType, sanHePanTypeColor } from '../../config/san_he_page_config';
-import type { SanHeGeneralSectionModel } from '../model/san_he_general_section_model';
-import type { SanHeStar } from '../model/san_he_star';
+import type { SanHeGeneralSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_general_section_model';
+import type { SanHeStar } from '../../../../app_config/lm_networking/api/san_he/san_he_star';
 import type { StarSiHuaDetails } from '../../../../app_config/lm_networking/api/san_he/star_si_hua_details';
 import { flexSpace, Gap, GongWeiNameBox, GongWeiRow, SectionBottom, SectionFrame, sectionBody, TaiSuiInfo, TopStars, YaoNames, type SanHeMark } from './san_he_section_parts';
 import { SizeSanHeDaYunSectionBuild as S, SizeSanHeGeneralSectionBuild as G } from './san_he_section_size';

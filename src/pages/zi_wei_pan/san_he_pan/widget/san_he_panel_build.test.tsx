@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { DeviceConfig } from '../../../../app_config/device_config';
-import { LMNetReturn } from '../../../../app_config/lm_networking/lm_net_return';
+import type { NetResult } from '../../../../app_config/lm_networking/json_reader';
+import { StarSiHuaDetails } from '../../../../app_config/lm_networking/api/san_he/star_si_hua_details';
+import { failedResult, okResult } from '../../../../test_support/net_results';
 import { QuillNetworking } from '../../../../app_config/lm_networking/quill_networking';
 import { SanHePageConfig, SanHePanType } from '../../config/san_he_page_config';
 import { SanHeBaseViewModel, type SanHeSection } from '../view_model/san_he_base_view_model';
-import { daYunSection, generalSection, xianTSection } from './san_he_board_fixture';
+import { daYunSection, generalSection, xianTSection } from '../../../../test_support/san_he/san_he_board_fixture';
 import { SanHePanPanelBuild } from './san_he_panel_build';
 
-const detailsReply = (gongWeiIndex: number, name: string, color: string) =>
-  new LMNetReturn({ code: 0, message: '成功', data: { code: 0, message: '成功', data: { gongWeiSiHuaDetail: [{ name, color, gongWeiIndex }] } } });
-const failed = () => new LMNetReturn({ code: 502, message: '网络连接超时' });
+const detailsReply = (gongWeiIndex: number, name: string, color: string) => okResult([StarSiHuaDetails.parse({ name, color, gongWeiIndex })]);
+const failed = () => failedResult();
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -79,7 +80,7 @@ describe('SanHePanPanelBuild layout', () => {
 describe('SanHePanPanelBuild taps', () => {
   it('asks for the tapped palace\'s details and redraws highlight, star colours and lines together', async () => {
     const vm = natalModel();
-    const reply = deferred<LMNetReturn>();
+    const reply = deferred<NetResult<StarSiHuaDetails[]>>();
     const request = vi.spyOn(QuillNetworking, 'getSanHeSiHuaDetails').mockReturnValue(reply.promise);
     render(<SanHePanPanelBuild viewModel={vm} panType={SanHePanType.xianT} centerBuilder={centre(vm)} />);
 
@@ -133,8 +134,8 @@ describe('SanHePanPanelBuild taps', () => {
 
   it('shows the last tapped palace when two taps overlap, whatever order the replies come in', async () => {
     const vm = natalModel();
-    const first = deferred<LMNetReturn>();
-    const second = deferred<LMNetReturn>();
+    const first = deferred<NetResult<StarSiHuaDetails[]>>();
+    const second = deferred<NetResult<StarSiHuaDetails[]>>();
     vi.spyOn(QuillNetworking, 'getSanHeSiHuaDetails').mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     render(<SanHePanPanelBuild viewModel={vm} panType={SanHePanType.xianT} centerBuilder={centre(vm)} />);
     await tap(3);
@@ -160,7 +161,7 @@ describe('SanHePanPanelBuild taps', () => {
 
   it('changes nothing when the details arrive after the board is gone', async () => {
     const vm = natalModel();
-    const reply = deferred<LMNetReturn>();
+    const reply = deferred<NetResult<StarSiHuaDetails[]>>();
     vi.spyOn(QuillNetworking, 'getSanHeSiHuaDetails').mockReturnValue(reply.promise);
     const error = vi.spyOn(console, 'error');
     const { unmount } = render(<SanHePanPanelBuild viewModel={vm} panType={SanHePanType.xianT} centerBuilder={() => null} />);

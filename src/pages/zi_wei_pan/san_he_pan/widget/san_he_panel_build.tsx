@@ -2,9 +2,9 @@ import { memo, useCallback, useLayoutEffect, useRef, useSyncExternalStore, type 
 import { cssColor, LMColor } from '../../../../app_config/app_mode/lm_color';
 import { platform } from '../../../../platform/platform';
 import { SanHePanType } from '../../config/san_he_page_config';
-import { SanHeDaYunSectionModel } from '../model/san_he_da_yun_section_model';
-import { SanHeGeneralSectionModel } from '../model/san_he_general_section_model';
-import { SanHeXianTSectionModel } from '../model/san_he_xian_t_section_model';
+import { SanHeDaYunSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_da_yun_section_model';
+import { SanHeGeneralSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_general_section_model';
+import { SanHeXianTSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_xian_t_section_model';
 import type { StarSiHuaDetails } from '../../../../app_config/lm_networking/api/san_he/star_si_hua_details';
 import type { SanHeBaseViewModel, SanHeSection } from '../view_model/san_he_base_view_model';
 import { isSelectGongWei } from './center_fz_line_painter';

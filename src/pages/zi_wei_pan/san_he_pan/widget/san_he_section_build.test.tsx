@@ -3,7 +3,7 @@ import { render } from '@testing-library/react';
 import { DeviceConfig } from '../../../../app_config/device_config';
 import { SanHePanType } from '../../config/san_he_page_config';
 import { StarSiHuaDetails } from '../../../../app_config/lm_networking/api/san_he/star_si_hua_details';
-import { daYunSection, generalSection, star, stars, xianTSection } from './san_he_board_fixture';
+import { daYunSection, generalSection, star, stars, xianTSection } from '../../../../test_support/san_he/san_he_board_fixture';
 import { SanHeDaYunSectionBuild } from './san_he_da_yun_section_build';
 import { SanHeGeneralSectionBuild } from './san_he_general_section_build';
 import { SanHeXianTSectionBuild } from './san_he_xian_tian_section_build';

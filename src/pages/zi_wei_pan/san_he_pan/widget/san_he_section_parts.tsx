@@ -3,8 +3,8 @@ import { cssColor, LMColor, transparent, type ARGB } from '../../../../app_confi
 import { LMLanguage } from '../../../../app_config/app_mode/lm_language';
 import { DeviceConfig } from '../../../../app_config/device_config';
 import { LMLabel } from '../../../base/custom_widget/lm_label';
-import type { SanHeSectionModel } from '../model/san_he_section_model';
-import type { SanHeStar } from '../model/san_he_star';
+import type { SanHeSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_section_model';
+import type { SanHeStar } from '../../../../app_config/lm_networking/api/san_he/san_he_star';
 import type { StarSiHuaDetails } from '../../../../app_config/lm_networking/api/san_he/star_si_hua_details';
 import { SizeSanHeDaYunSectionBuild as S } from './san_he_section_size';
 import { SanHeTextBox } from './san_he_text_box';

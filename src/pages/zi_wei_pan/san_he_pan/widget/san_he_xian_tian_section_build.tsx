@@ -1,7 +1,7 @@
 import { LMColor } from '../../../../app_config/app_mode/lm_color';
 import { LMLabel } from '../../../base/custom_widget/lm_label';
-import type { SanHeStar } from '../model/san_he_star';
-import type { SanHeXianTSectionModel } from '../model/san_he_xian_t_section_model';
+import type { SanHeStar } from '../../../../app_config/lm_networking/api/san_he/san_he_star';
+import type { SanHeXianTSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_xian_t_section_model';
 import type { StarSiHuaDetails } from '../../../../app_config/lm_networking/api/san_he/star_si_hua_details';
 import { AgeRange, flexSpace, Gap, SectionBottom, SectionFrame, sectionBody, TaiSuiInfo, TopStars, type SanHeMark } from './san_he_section_parts';
 import { SizeSanHeXianTSectionBuild as X } from './san_he_section_size';

@@ -6,7 +6,7 @@ import { SiHuaQuestion } from '../../../../app_config/lm_networking/api/si_hua/s
 import { LoginQuill } from '../../../../login_quill/login_quill';
 import { GeneralRoute } from '../../../base/custom_widget/general_route';
 import { safeImageUrl } from '../../../base/custom_widget/network_image_view';
-import { asUser } from '../../san_he_pan/question/san_he_test_page';
+import { asUser } from '../../../../test_support/san_he/san_he_test_page';
 import { SiHuaQuestionListBuild } from './si_hua_question_list_build';
 
 const question = (describe: string, content = '答案', imgUrl = 'https://img.example/l.png,https://img.example/d.png') => SiHuaQuestion.fromJson({ describe, content, imgUrl });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../../../../../sample_server/handlers_si_hua.ts';
 import { SanHePageConfig, SanHePanType } from '../../../config/san_he_page_config';
-import { failedReturn, okData, SanHeFakeServer, settle } from '../../../san_he_pan/view_model/san_he_fake_server';
+import { failedReturn, okData, SanHeFakeServer, settle } from '../../../../../test_support/san_he/san_he_fake_server';
 import { FeiStarViewModel } from './fei_star_view_model';
 import { handleCenterLineData, SiHuaViewModel } from './si_hua_view_model';
 

@@ -1,0 +1,77 @@
+/**
+ * The almanac section's figures for `npm run bench`, on the test build's launcher at 375 wide
+ * with 4× CPU throttling: ten settled month swipes of the calendar pager, and the three almanac
+ * blocks of one day from the tap to their first frame. Each reports the long tasks (over 50 ms,
+ * the browser's own long-task entries) and the longest gap between frames while it ran.
+ * Target: no task over 50 ms.
+ */
+import type { Browser, Page } from '@playwright/test';
+
+/** Starts watching long tasks and frame gaps in the page. */
+async function watch(page: Page): Promise<void> {
+  // A script text: the runner's transform would wrap named functions in a helper the page lacks.
+  await page.evaluate(`(() => {
+    const b = { long: [], gap: 0, on: true };
+    window.__bench = b;
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) if (b.on) b.long.push(e.duration); }).observe({ type: 'longtask', buffered: false });
+    let last = performance.now();
+    requestAnimationFrame(function tick(t) {
+      if (!b.on) return;
+      b.gap = Math.max(b.gap, t - last);
+      last = t;
+      requestAnimationFrame(tick);
+    });
+  })()`);
+}
+
+async function collect(page: Page): Promise<{ long: number[]; gap: number }> {
+  return page.evaluate('(() => { window.__bench.on = false; return { long: window.__bench.long, gap: window.__bench.gap }; })()');
+}
+
+const describe = (r: { long: number[]; gap: number }) =>
+  `${r.long.length} tasks over 50 ms${r.long.length ? ` (longest ${Math.max(...r.long).toFixed(0)} ms)` : ''}, longest frame gap ${r.gap.toFixed(0)} ms`;
+
+async function swipe(page: Page, x0: number, x1: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + ((x1 - x0) * i) / 8, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+export async function benchCalendar(browser: Browser, base: string): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  await page.goto(base + '?launcher');
+  await page.getByTestId('launcher').getByRole('button', { name: '万年历翻页', exact: true }).click();
+  const pager = page.locator('[data-pager="month"]');
+  await pager.waitFor({ timeout: 20000 });
+  await page.waitForTimeout(800);
+  const box = (await pager.boundingBox())!;
+  const selected = page.getByTestId('demo-selected');
+  await watch(page);
+  for (let i = 0; i < 10; i++) {
+    const before = await selected.textContent();
+    await swipe(page, box.x + box.width - 30, box.x + 60, box.y + 60);
+    await page.waitForFunction(`document.querySelector('[data-testid="demo-selected"]')?.textContent !== ${JSON.stringify(before)}`, undefined, { timeout: 10000 });
+    await page.locator('[data-pager="month"][data-phase="idle"]').waitFor();
+  }
+  console.log(`calendar: ten settled month swipes (375 wide, 4× CPU): ${describe(await collect(page))} — target: none over 50 ms`);
+
+  await page.goBack().catch(() => undefined);
+  await page.goto(base + '?launcher');
+  await watch(page);
+  const tapped = await page.evaluate<number>('performance.now()');
+  await page.getByTestId('launcher').getByRole('button', { name: '老黄历三块（标签页）', exact: true }).click();
+  await page.getByTestId('almanac-hours').waitFor({ timeout: 20000 });
+  const firstFrame = await page.evaluate<number>('new Promise((r) => requestAnimationFrame(() => r(performance.now())))');
+  await page.waitForTimeout(500);
+  console.log(`almanac blocks of one day: ${(firstFrame - tapped).toFixed(0)} ms from the tap to their first frame (with the two replies); ${describe(await collect(page))} — target: none over 50 ms`);
+  await context.close();
+}

@@ -1,0 +1,79 @@
+import { useEffect, useState, type ComponentType, type CSSProperties } from 'react';
+import { useModalRoute } from '../../app_config/app_route/navigator_view';
+import { BasePage } from './base_page/base_page_state';
+import { BasePageErrorBuild, BasePageLoadingBuild } from './base_page/base_page_views';
+import { LMAppBar } from './custom_widget/lm_app_bar';
+
+/**
+ * A page whose code loads when it is first shown, so the start stays light.
+ *
+ * Every pushed page and every tab body is declared this way, once, at the top of the module
+ * that shows it, and is then used like the page itself:
+ *
+ *   const BaZiPanPage = lazyPage(() => import('./ba_zi_pan_page'), 'BaZiPanPage');
+ *   void navigator.push(GeneralRoute({ name: 'ba_zi_pan', builder: () => <BaZiPanPage contactId={id} /> }));
+ *
+ * The page module itself must not be imported statically anywhere else (types are fine:
+ * `import type`), or the bundler folds it back into its importer's chunk. While the chunk
+ * arrives the route shows the page frame's spinner; when it cannot be fetched (offline), the
+ * failed view, whose "刷新" tries again. A pushed page's frame has the back arrow meanwhile.
+ */
+// The constraint must accept components of any props; `never` is the one props type every
+// component's props accept.
+export function lazyPage<M extends Record<K, ComponentType<never>>, K extends keyof M & string>(load: () => Promise<M>, name: K): M[K] & LazyPageHandle {
+  let loaded: ComponentType<object> | undefined;
+  let pending: Promise<void> | undefined;
+  const fetch = (): Promise<void> =>
+    (pending ??= load().then(
+      (module) => {
+        loaded = module[name] as unknown as ComponentType<object>;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+
+  function LazyPage(props: object) {
+    const [, setArrived] = useState(false);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (loaded || failed) return;
+      let live = true;
+      fetch().then(
+        () => live && setArrived(true),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [failed]);
+    if (loaded) {
+      const Page = loaded;
+      return <Page {...props} />;
+    }
+    return <LazyPageFrame failed={failed} onRefresh={() => setFailed(false)} />;
+  }
+  LazyPage.displayName = `lazyPage(${name})`;
+  LazyPage.preload = fetch;
+  return LazyPage as unknown as M[K] & LazyPageHandle;
+}
+
+export interface LazyPageHandle {
+  /** Starts fetching the page's code ahead of its first use. */
+  preload(): Promise<void>;
+}
+
+const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+
+function LazyPageFrame({ failed, onRefresh }: { failed: boolean; onRefresh: () => void }) {
+  const routeCtx = useModalRoute();
+  const pushed = routeCtx !== null && routeCtx.navigator.routes[0] !== routeCtx.route;
+  return (
+    <BasePage appBar={pushed ? <LMAppBar title="" /> : undefined}>
+      <div data-lazy-page={failed ? 'failed' : 'loading'} style={centred}>
+        {failed ? <BasePageErrorBuild onRefresh={onRefresh} /> : <BasePageLoadingBuild />}
+      </div>
+    </BasePage>
+  );
+}

@@ -1,0 +1,113 @@
+import { memo, useMemo, type CSSProperties } from 'react';
+import { cssColor, LMColor } from '../../../../app_config/app_mode/lm_color';
+import { ImageView } from '../../../base/custom_widget/image_view';
+import { LMLabel } from '../../../base/custom_widget/lm_label';
+import type { CalendarController } from '../calendar_controller/calendar_controller';
+import { MonthPageView, WeekPageView } from '../page_view/month_page_view';
+import { cardGeometry } from './calendar_card_geometry';
+
+export interface SliverCalendarDelegateProps {
+  controller: CalendarController;
+  /** How far the page has scrolled the card away. */
+  shrinkOffset: number;
+  liuRiCallback: () => void;
+  todayCallback: () => void;
+  chooseDayCallback: () => void;
+}
+
+/** The spinning tai ji: one turn every 2 s for as long as it is on screen. */
+function CalendarTaiJiBuild() {
+  return (
+    <div data-taiji style={{ width: 24, height: 24, flex: 'none', animation: 'lm-spin 2s linear infinite' }}>
+      <ImageView name="icon_taiji" width={24} height={24} fit="fill" />
+    </div>
+  );
+}
+
+/** The head row: 流日盘, the year and month with the day picker, and today. Only its painted parts take taps. */
+export function CalendarHeadBuild({ year, month, liuRiCallback, todayCallback, chooseDayCallback }: { year: number; month: number } & Omit<SliverCalendarDelegateProps, 'controller' | 'shrinkOffset'>) {
+  const c = LMColor.shared;
+  return (
+    <div style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 16px', flex: 'none' }}>
+      <div style={{ flex: 1, display: 'flex' }}>
+        <div style={{ position: 'relative', width: 72, height: 24 }}>
+          <div role="button" aria-label="流日盘" data-testid="calendar-liu-ri" onClick={liuRiCallback} style={{ position: 'absolute', left: 0, top: 0, cursor: 'pointer' }}>
+            <CalendarTaiJiBuild />
+          </div>
+          <div onClick={liuRiCallback} style={{ position: 'absolute', left: 28, right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+            <span style={{ pointerEvents: 'auto', cursor: 'pointer' }} onClick={liuRiCallback}>
+              <span style={{ fontFamily: 'serif_medium', fontSize: 14, lineHeight: 1.5, color: cssColor(c.brown) }}>流日盘</span>
+            </span>
+          </div>
+        </div>
+      </div>
+      <div role="button" data-testid="calendar-month" onClick={chooseDayCallback} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', flex: 'none' }}>
+        {LMLabel.medium(`${year}年${month}月`, c.text, 16)}
+        <ImageView name="icon_small_down" width={16} height={16} fit="fill" />
+      </div>
+      <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+        <div style={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+          <div role="button" aria-label="今天" data-testid="calendar-today" onClick={todayCallback} style={{ cursor: 'pointer', width: 24, height: 24 }}>
+            <ImageView name="icon_today_orange" width={24} height={24} fit="fill" />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
+
+const CalendarHeader = memo(function CalendarHeader() {
+  const c = LMColor.shared;
+  return (
+    <div style={{ height: 32, margin: '0 8px', background: cssColor(c.pageYellow), borderRadius: 16, display: 'flex', flex: 'none' }}>
+      {WEEKDAYS.map((d, i) => (
+        <div key={d} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {LMLabel.regular(d, i === 0 || i === 6 ? c.orange : c.text, 14, { height: 1.5 })}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+function buildGlass(height: number, opacity: number, towardsTop: boolean, edge: CSSProperties) {
+  const c = LMColor.shared;
+  const rgb = c.cardYellow & 0x00ffffff;
+  const at = (alpha: number) => cssColor(((Math.round(alpha * 255) << 24) | rgb) >>> 0);
+  // Lightest beside the selected week, densest at the card's edge.
+  const gradient = `linear-gradient(${towardsTop ? 'to top' : 'to bottom'}, ${at(0.3)}, ${at(0.5)})`;
+  return <div style={{ position: 'absolute', left: 0, right: 0, height, opacity, background: gradient, pointerEvents: 'none', ...edge }} />;
+}
+
+/**
+ * The calendar card pinned at the top of the page: it gives up the rows above and below the
+ * selected week as the page scrolls, until only that week remains in the week pager.
+ */
+export function SliverCalendarDelegate({ controller, shrinkOffset, liuRiCallback, todayCallback, chooseDayCallback }: SliverCalendarDelegateProps) {
+  const c = LMColor.shared;
+  const day = controller.binDay;
+  const g = cardGeometry(day.getWeeks(), day.getWeekInMonth(), shrinkOffset);
+  const monthStyle = useMemo<CSSProperties>(() => ({ position: 'absolute', left: 0, right: -1, top: -g.top, bottom: -g.bottom, height: 'auto', width: 'auto' }), [g.top, g.bottom]);
+  return (
+    <div
+      data-testid="calendar-card"
+      data-collapsed={g.collapsed || undefined}
+      style={{ height: g.extent, boxSizing: 'border-box', background: cssColor(c.cardYellow), border: `0.5px solid ${cssColor(c.brown)}`, borderRadius: 16, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
+    >
+      <CalendarHeadBuild year={day.year} month={day.month} liuRiCallback={liuRiCallback} todayCallback={todayCallback} chooseDayCallback={chooseDayCallback} />
+      <CalendarHeader />
+      <div style={{ height: 4, flex: 'none' }} />
+      <div data-testid="calendar-grid" style={{ position: 'relative', height: g.grid, overflow: 'hidden', flex: 'none' }}>
+        {g.collapsed ? (
+          <WeekPageView controller={controller} style={{ position: 'absolute', left: 0, right: -1, top: 0, bottom: 0, height: 'auto', width: 'auto' }} />
+        ) : (
+          <MonthPageView controller={controller} style={monthStyle} />
+        )}
+        {buildGlass(g.upperVeil, g.veilOpacity, true, { top: 0 })}
+        {buildGlass(g.lowerVeil, g.veilOpacity, false, { bottom: 0 })}
+      </div>
+      <div style={{ height: 20, flex: 'none' }} />
+    </div>
+  );
+}

@@ -1,0 +1,114 @@
+import { useEffect, useReducer, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import { DeviceConfig } from '../../../../app_config/device_config';
+import { MonthItemBuild, WeekItemBuild } from '../calendar_item_build/month_item_build';
+import type { CalendarController } from '../calendar_controller/calendar_controller';
+import { CalendarPagerMachine, MONTH_UNIT, WEEK_UNIT, type PagerUnit } from './calendar_pager_machine';
+
+/** Travel (px) before a press turns into a horizontal drag. */
+const DRAG_SLOP = 8;
+
+interface PagerProps {
+  controller: CalendarController;
+  /** The card sets the pager's box itself; alone the pager takes its own height. */
+  style?: CSSProperties;
+}
+
+interface Gesture {
+  id: number;
+  x: number;
+  y: number;
+  dragging: boolean;
+  lastX: number;
+  lastT: number;
+  velocity: number;
+}
+
+/** The thin view over the pager machine: the pages on screen, moved by the offset, and the drag. */
+function CalendarPagerView({ controller, unit, style }: PagerProps & { unit: PagerUnit }) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [machine] = useState(() => new CalendarPagerMachine(controller, unit, DeviceConfig.screenWidth, () => rebuild()));
+  const gesture = useRef<Gesture | null>(null);
+  const suppressClick = useRef(false);
+
+  useEffect(() => {
+    machine.attach();
+    return () => machine.dispose();
+  }, [machine]);
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (gesture.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    suppressClick.current = false;
+    gesture.current = { id: e.pointerId, x: e.clientX, y: e.clientY, dragging: false, lastX: e.clientX, lastT: e.timeStamp, velocity: 0 };
+  };
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (!g || g.id !== e.pointerId) return;
+    const dx = e.clientX - g.x;
+    if (!g.dragging) {
+      if (Math.abs(dx) < DRAG_SLOP || Math.abs(dx) < Math.abs(e.clientY - g.y)) {
+        if (Math.abs(e.clientY - g.y) > DRAG_SLOP) gesture.current = null;
+        return;
+      }
+      if (!machine.dragStart()) return;
+      g.dragging = true;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    const dt = e.timeStamp - g.lastT;
+    if (dt > 0) g.velocity = (e.clientX - g.lastX) / dt;
+    g.lastX = e.clientX;
+    g.lastT = e.timeStamp;
+    machine.dragMove(dx);
+  };
+  const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (!g || g.id !== e.pointerId) return;
+    gesture.current = null;
+    if (!g.dragging) return;
+    suppressClick.current = true;
+    // A finger that rested before lifting has no fling left.
+    machine.dragEnd(e.timeStamp - g.lastT > 80 ? 0 : g.velocity);
+  };
+
+  const width = machine.width;
+  const height = unit === MONTH_UNIT ? machine.pageHeight : 50;
+  return (
+    <div
+      data-pager={unit === MONTH_UNIT ? 'month' : 'week'}
+      data-hscroll
+      data-page-index={machine.pageIndex}
+      data-phase={machine.phase}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onClickCapture={(e) => {
+        // The release of a drag is no tap on the day under it.
+        if (suppressClick.current) {
+          suppressClick.current = false;
+          e.stopPropagation();
+        }
+      }}
+      style={{ position: 'relative', width, height, overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none', ...style }}
+    >
+      {machine.visiblePages().map((i) => (
+        <div key={i} style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width, transform: `translate3d(${i * width - machine.offset}px,0,0)` }}>
+          {unit === MONTH_UNIT ? (
+            <MonthItemBuild day={machine.pages[i]} controller={controller} />
+          ) : (
+            <WeekItemBuild day={machine.pages[i]} controller={controller} />
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** One page per month, endless within the calendar's range. */
+export function MonthPageView(props: PagerProps) {
+  return <CalendarPagerView {...props} unit={MONTH_UNIT} />;
+}
+
+/** One page per week, for the collapsed card. */
+export function WeekPageView(props: PagerProps) {
+  return <CalendarPagerView {...props} unit={WEEK_UNIT} />;
+}
