@@ -50,6 +50,8 @@ export function ZiWeiMainPage() {
     ContactQuill.shared.addListener(onContactChanged);
     LoginQuill.shared.addListener(onLoginChanged);
     const subscription = AppEvent.on(OnSettingConfigChanged).listen(() => void loadData());
+    // Built when first shown, the tab may come after the contacts have loaded: take the current one now.
+    if (ContactQuill.shared.currentContact !== undefined) onContactChanged();
     return () => {
       ContactQuill.shared.removeListener(onContactChanged);
       LoginQuill.shared.removeListener(onLoginChanged);
