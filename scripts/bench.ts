@@ -38,6 +38,7 @@ import { benchCalendar } from './bench_calendar.ts';
 import { benchReports } from './bench_report.ts';
 import { benchSiHua } from './bench_si_hua.ts';
 import { rendererTimeline, type TraceEvent } from './bench_trace.ts';
+import { benchZiWei } from './bench_zi_wei.ts';
 
 const RUNS = 9;
 const TAPS = 36;
@@ -295,6 +296,7 @@ try {
   await benchSiHua(browser, testUrl);
   await benchCalendar(browser, testUrl);
   await benchBaZi(browser, appUrl);
+  await benchZiWei(browser, appUrl);
 } finally {
   await browser?.close();
   for (const s of servers) s.close();

@@ -5,9 +5,7 @@
  * its glide and a sideways scroll of the decade table.
  */
 import type { Browser, Page } from '@playwright/test';
-import { rendererTimeline, TRACE_CATEGORIES, type TraceEvent } from './bench_trace.ts';
-
-const longest = (tasks: [number, number][], from: number, to = Infinity) => Math.max(0, ...tasks.filter(([ts]) => ts >= from && ts < to).map(([, d]) => d));
+import { longestTask as longest, rendererTimeline, throttledPhonePage, TRACE_CATEGORIES, type TraceEvent } from './bench_trace.ts';
 
 /** Runs `steps` under a trace, each after its own mark; gives the longest task of each step. */
 async function tracedSteps(browser: Browser, page: Page, steps: Array<() => Promise<void>>): Promise<number[]> {
@@ -25,14 +23,7 @@ async function tracedSteps(browser: Browser, page: Page, steps: Array<() => Prom
 const ms = (n: number) => `${n.toFixed(1)} ms`;
 
 export async function benchBaZi(browser: Browser, url: string): Promise<void> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.tessarin.app_privacy_sm', 'true');
-    localStorage.setItem('CapacitorStorage.tessarin.app_user_id', JSON.stringify('10001'));
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { context, page } = await throttledPhonePage(browser);
   try {
     await page.goto(url);
     await page.getByTestId('xp-table').waitFor({ timeout: 30000 });

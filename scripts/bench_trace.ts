@@ -1,4 +1,5 @@
 /** Reading Chromium traces for the benchmarks. */
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 export interface TraceEvent {
   name: string;
@@ -22,4 +23,21 @@ export function rendererTimeline(events: TraceEvent[], markPrefix: string): { ta
   return { tasks: main.tasks.map((e) => [e.ts, e.dur! / 1000]), marks: [...new Set(marks)].sort((a, b) => a - b) };
 }
 
+/** The longest of the tasks that start from `from` up to `to` (µs), in ms; 0 when none does. */
+export const longestTask = (tasks: [number, number][], from: number, to = Infinity): number =>
+  Math.max(0, ...tasks.filter(([ts]) => ts >= from && ts < to).map(([, d]) => d));
+
 export const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
+
+/** A phone-sized page at 4× CPU throttling, with consent and user 10001 stored. */
+export async function throttledPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  await context.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.tessarin.app_privacy_sm', 'true');
+    localStorage.setItem('CapacitorStorage.tessarin.app_user_id', JSON.stringify('10001'));
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}

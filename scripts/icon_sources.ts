@@ -310,6 +310,7 @@ export const ICONS: readonly IconSource[] = [
   line24('icon_mingpan', (t) => t.text, () => MING_PAN, 1.75),
   line24('icon_add', (t) => t.text, () => lucide('user-plus'), 1.75),
   line24('icon_arrow_more', (t) => t.hint, () => lucide('chevron-right')),
+  line24('icon_home_inform', (t) => t.accent, () => lucide('megaphone'), 1.75),
   // The BaZi tab: the contact list in its head, back to today, the spirit block's fold arrow.
   line24('icon_people_list', (t) => t.text, () => lucide('users'), 1.75),
   line24('icon_today_back', (t) => t.accent, () => lucide('rotate-ccw-clock'), 1.75),

@@ -5,15 +5,9 @@ import type { AppNavigatorState } from '../app_config/app_route/app_navigator';
 import { LoginQuill } from '../login_quill/login_quill';
 import { GeneralRoute } from '../pages/base/custom_widget/general_route';
 import { SanHePageConfig, SanHePanType, sanHePanTypeTitle, SAN_HE_PAN_TYPES } from '../pages/zi_wei_pan/config/san_he_page_config';
-import type { SanHeBasePageProps } from '../pages/zi_wei_pan/san_he_pan/page/san_he_base_page';
-import { SanHeDaYunPage } from '../pages/zi_wei_pan/san_he_pan/page/san_he_da_yun_page';
-import { SanHeLiuFenPage } from '../pages/zi_wei_pan/san_he_pan/page/san_he_liu_fen_page';
-import { SanHeLiuNianPage } from '../pages/zi_wei_pan/san_he_pan/page/san_he_liu_nian_page';
 import { SanHeLiuRiPage } from '../pages/zi_wei_pan/san_he_pan/page/san_he_liu_ri_page';
-import { SanHeLiuShiPage } from '../pages/zi_wei_pan/san_he_pan/page/san_he_liu_shi_page';
-import { SanHeLiuYuePage } from '../pages/zi_wei_pan/san_he_pan/page/san_he_liu_yue_page';
 import { SanHePanOtherPage, timeChartTitle } from '../pages/zi_wei_pan/san_he_pan/page/san_he_pan_other_page';
-import { SanHeXianTianPage } from '../pages/zi_wei_pan/san_he_pan/page/san_he_xian_tian_page';
+import { SAN_HE_LEVEL_PAGES } from '../pages/zi_wei_pan/zi_wei_chart_pages';
 import type { LauncherEntry } from './launcher_entries';
 
 /** The sample server's demo contact and famous person. */
@@ -22,15 +16,6 @@ export const DEMO_FAMOUS_PERSON_ID = '501';
 
 const GROUP = '三合命盘页';
 
-const PAGES: Record<SanHePanType, (props: SanHeBasePageProps) => ReactNode> = {
-  [SanHePanType.xianT]: SanHeXianTianPage,
-  [SanHePanType.daYun]: SanHeDaYunPage,
-  [SanHePanType.liuN]: SanHeLiuNianPage,
-  [SanHePanType.liuY]: SanHeLiuYuePage,
-  [SanHePanType.liuR]: SanHeLiuRiPage,
-  [SanHePanType.liuS]: SanHeLiuShiPage,
-  [SanHePanType.liuF]: SanHeLiuFenPage,
-};
 
 /** The launcher does not start the app's login; a stored user is restored the way the start page does it. */
 function restoreLogin(): void {
@@ -46,7 +31,7 @@ export function openPage(n: AppNavigatorState, name: string, page: () => ReactNo
 /** Opens a level page as the chart-type list of the Zi Wei tab will, without a login check. */
 function levelEntry(panType: SanHePanType, who: 'contact' | 'famous'): LauncherEntry {
   const ids = who === 'contact' ? { contactId: DEMO_CONTACT_ID } : { famousPersonId: DEMO_FAMOUS_PERSON_ID };
-  const Page = PAGES[panType];
+  const Page = SAN_HE_LEVEL_PAGES[panType];
   return {
     group: GROUP,
     title: `${sanHePanTypeTitle(panType)} · ${who === 'contact' ? '联系人' : '名人'}`,

@@ -13,6 +13,7 @@ import { ZiWeiHomeNet } from './api/zi_wei_home_net';
 import { netCall } from './net_call';
 
 export type { PanListArgs } from './api/zi_wei_home_net';
+export { FamousPeopleModel, PeopleCategoryModel, SanHeListItem } from './api/zi_wei_home_net';
 
 type AsyncOps = Record<string, (...args: never[]) => Promise<unknown>>;
 

@@ -70,8 +70,11 @@ export interface PageLoading {
   refresh(): void;
 }
 
-/** The load state of a page whose content comes from the server. */
-export function usePageLoading(loadData: () => Promise<void>, options: { refreshOnCreate?: boolean } = {}): PageLoading {
+/**
+ * The load state of a page whose content comes from the server. On creation it refreshes
+ * (loading mode, then `loadData`), or with `loadOnCreate` calls `loadData` under the init view.
+ */
+export function usePageLoading(loadData: () => Promise<void>, options: { refreshOnCreate?: boolean; loadOnCreate?: boolean } = {}): PageLoading {
   const modeRef = useRef(PageMode.init);
   const mounted = useRef(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -89,7 +92,8 @@ export function usePageLoading(loadData: () => Promise<void>, options: { refresh
 
   useEffect(() => {
     mounted.current = true;
-    if (options.refreshOnCreate ?? true) refresh();
+    if (options.loadOnCreate) void loadRef.current();
+    else if (options.refreshOnCreate ?? true) refresh();
     return () => {
       mounted.current = false;
     };

@@ -1,0 +1,98 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { scoreArc } from './circular_score_painter';
+import { SanHeScoreAnimatedBuild } from './san_he_score_animated_build';
+import { scoreDuration } from './score_animation';
+
+describe('ring geometry', () => {
+  it.each([
+    [0, { kind: 'none' }],
+    [-3, { kind: 'none' }],
+    [100, { kind: 'circle', cx: 32, cy: 32, r: 32 }],
+    [120, { kind: 'circle', cx: 32, cy: 32, r: 32 }],
+  ])('score %d', (score, arc) => {
+    expect(scoreArc(score)).toEqual(arc);
+  });
+
+  it.each([
+    // From 12 o'clock clockwise: a quarter ends at 3 o'clock, a half at 6, three quarters at 9.
+    [25, { x: 64, y: 32 }, '0 1'],
+    [50, { x: 32, y: 64 }, '0 1'],
+    [75, { x: 0, y: 32 }, '1 1'],
+  ])('score %d ends at %o', (score, end, flags) => {
+    const arc = scoreArc(score);
+    expect(arc.kind).toBe('arc');
+    if (arc.kind !== 'arc') return;
+    expect(arc.end.x).toBeCloseTo(end.x, 3);
+    expect(arc.end.y).toBeCloseTo(end.y, 3);
+    expect(arc.d.startsWith('M 32 0 A 32 32 0 ' + flags)).toBe(true);
+  });
+});
+
+describe('ring duration', () => {
+  it.each([
+    [0, 85, 1275],
+    [80, 90, 150],
+    [85.9, 85.2, 0],
+    [0, 0.99, 0],
+    [90, 10.5, 1185],
+  ])('%d to %d takes %d ms', (from, to, ms) => {
+    expect(scoreDuration(from, to)).toBe(ms);
+  });
+});
+
+describe('SanHeScoreAnimatedBuild', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout', 'Date'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const shown = (c: HTMLElement) => Number(c.querySelector('[data-score-ring]')!.getAttribute('data-value'));
+  const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
+  it('runs linearly from 0 after the frame that made it', () => {
+    const { container } = render(<SanHeScoreAnimatedBuild score={50} />);
+    expect(shown(container)).toBe(0);
+    advance(40);
+    advance(375);
+    expect(shown(container)).toBeGreaterThan(20);
+    expect(shown(container)).toBeLessThan(30);
+    advance(500);
+    expect(shown(container)).toBe(50);
+  });
+
+  it('restarts from the previous given score, not from the value shown', () => {
+    const { container, rerender } = render(<SanHeScoreAnimatedBuild score={80} />);
+    advance(300);
+    expect(shown(container)).toBeLessThan(30);
+    rerender(<SanHeScoreAnimatedBuild score={90} />);
+    expect(shown(container)).toBe(80);
+    advance(200);
+    expect(shown(container)).toBe(90);
+  });
+
+  it('jumps at once for a change below one point, and keeps running for an equal score', () => {
+    const { container, rerender } = render(<SanHeScoreAnimatedBuild score={85.9} />);
+    advance(2000);
+    rerender(<SanHeScoreAnimatedBuild score={85.2} />);
+    advance(40);
+    expect(shown(container)).toBe(85.2);
+    rerender(<SanHeScoreAnimatedBuild score={0} />);
+    advance(500);
+    const mid = shown(container);
+    rerender(<SanHeScoreAnimatedBuild score={0} />);
+    advance(16);
+    expect(shown(container)).toBeLessThan(mid);
+  });
+
+  it('draws only the track at 0 and a closed circle at 100', () => {
+    const { container, rerender } = render(<SanHeScoreAnimatedBuild score={0} />);
+    advance(100);
+    expect(container.querySelector('[data-score-arc]')).toBeNull();
+    rerender(<SanHeScoreAnimatedBuild score={100} />);
+    advance(1600);
+    expect(container.querySelector('[data-score-arc]')?.getAttribute('data-score-arc')).toBe('full');
+  });
+});
