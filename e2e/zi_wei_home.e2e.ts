@@ -35,16 +35,12 @@ const card = (scope: Locator, title: string) => scope.getByTestId('san-he-grid')
 test.describe('Zi Wei tab', () => {
   test('head, ticker and grid of the current contact; rings start when the tab comes into view', async ({ page, sample }) => {
     await start(page);
-    // The tab is built behind the BaZi tab: its grid loads, but its rings wait to be seen.
-    await expect.poll(async () => (await callsTo(sample, LIST)).length).toBeGreaterThan(0);
-    const tab = page.locator('[data-tab="ziWei"]');
-    await expect(tab.getByTestId('san-he-grid')).toBeAttached();
-    await page.waitForTimeout(300);
-    expect(await tab.locator('[data-score-ring]').first().getAttribute('data-value')).toBe('0');
-    await expect(tab.getByTestId('san-he-grid')).not.toHaveAttribute('data-rings-started', 'true');
-    expect(param((await callsTo(sample, LIST)).at(-1), 'contactId')).toBe('10231');
-
+    // The tab is built when first shown; its grid loads for the current contact.
     await openTab(page);
+    const tab = page.locator('[data-tab="ziWei"]');
+    await expect.poll(async () => (await callsTo(sample, LIST)).length).toBeGreaterThan(0);
+    await expect(tab.getByTestId('san-he-grid')).toBeAttached();
+    expect(param((await callsTo(sample, LIST)).at(-1), 'contactId')).toBe('10231');
     const head = tab.getByTestId('zi-wei-head');
     await expect(head).toContainText('三合');
     await expect(head).toContainText('飞星');

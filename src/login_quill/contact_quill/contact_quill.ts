@@ -22,12 +22,18 @@ export class ContactQuill extends QuillListener {
   }
 
   private _contacts: ContactConcise[] = [];
+  private _loaded = false;
   private _currentContact: ContactConcise | undefined = undefined;
   /** Moves on each log-out: a reply to a request sent for the previous user is dropped. */
   private _session = 0;
 
   private constructor() {
     super();
+  }
+
+  /** Whether a contact list has been answered (empty or failed included) since start or log-out. */
+  get loaded(): boolean {
+    return this._loaded;
   }
 
   get contacts(): readonly ContactConcise[] {
@@ -47,6 +53,7 @@ export class ContactQuill extends QuillListener {
     const list = ret.ok ? ret.value : undefined;
     // Overlapping loads: whichever reply arrives last decides the list, a failed one included.
     this._contacts = list ?? [];
+    this._loaded = true;
     if (list === undefined || list.length === 0) {
       // An empty or failed list leaves the current contact as it was.
       this.notifyListeners();
@@ -110,6 +117,7 @@ export class ContactQuill extends QuillListener {
     this._session++;
     this._currentContact = undefined;
     this._contacts = [];
+    this._loaded = false;
     UserInfoPreference.clearLocalContactId();
     this.notifyListeners();
     void this.getContactListConcise();

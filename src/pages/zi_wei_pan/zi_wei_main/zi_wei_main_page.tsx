@@ -50,8 +50,9 @@ export function ZiWeiMainPage() {
     ContactQuill.shared.addListener(onContactChanged);
     LoginQuill.shared.addListener(onLoginChanged);
     const subscription = AppEvent.on(OnSettingConfigChanged).listen(() => void loadData());
-    // Built when first shown, the tab may come after the contacts have loaded: take the current one now.
-    if (ContactQuill.shared.currentContact !== undefined) onContactChanged();
+    // Built when first shown, the tab may come after the contacts have loaded: take the current
+    // one now, or show the failed view when the answered list has none.
+    if (ContactQuill.shared.currentContact !== undefined || ContactQuill.shared.loaded) onContactChanged();
     return () => {
       ContactQuill.shared.removeListener(onContactChanged);
       LoginQuill.shared.removeListener(onLoginChanged);
