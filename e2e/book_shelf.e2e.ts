@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { expect, storeOnce, stored, test, type SampleControl } from './fixtures';
+import { expect, stackAtRest, storeOnce, stored, test, type SampleControl } from './fixtures';
 
 const BOOKS = 'dianji/dianjiBook';
 
@@ -77,10 +77,13 @@ test.describe('the 典籍 tab', () => {
     expect([...query.keys()].slice(-6)).toEqual(['bookName', 'statusBarHeight', 'bottomInserts', 'fontSize', 'fontHeight', 'light']);
     expect([query.get('bookName'), query.get('fontSize'), query.get('fontHeight'), query.get('light')]).toEqual(['滴天髓', '20.0', '1.5', '3']);
 
+    // Taps inside the frame cannot see the page stack's shield, so wait for the slide to end.
+    await stackAtRest(page);
     await reader(page).getByRole('button', { name: '下一页' }).click();
     await reader(page).getByRole('button', { name: 'A+' }).click();
     await expect.poll(() => stored(page, 'book_history_key滴天髓')).toBe(JSON.stringify('page=2'));
     await expect.poll(() => stored(page, 'book_font_size_key')).toBe('21');
+    await stackAtRest(page);
     await reader(page).getByRole('button', { name: '返回' }).click();
     await expect(page.locator('[data-testid="book-reader"]')).toHaveCount(0);
 
@@ -88,6 +91,7 @@ test.describe('the 典籍 tab', () => {
     await expect(reader(page).locator('#position')).toHaveText('第2页');
     query = await readerQuery(page);
     expect([query.get('history'), query.get('fontSize')]).toEqual(['page=2', '21.0']);
+    await stackAtRest(page);
     await reader(page).getByRole('button', { name: '返回' }).click();
     await expect(page.locator('[data-testid="book-reader"]')).toHaveCount(0);
     await bookTab(page).getByRole('button', { name: '穷通宝鉴' }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, launch, openLauncher, store, test, type SampleControl } from './fixtures';
+import { expect, launch, openLauncher, stackAtRest, store, test, type SampleControl } from './fixtures';
 
 const AT = '2024-12-21T10:30:00+08:00';
 
@@ -59,6 +59,8 @@ test('a 宜 chip opens the analysis page with its address, and "backHome" closes
   const frame = page.locator('iframe');
   await expect(frame).toHaveAttribute('src', /web-ziWeiZeRi\/analysisNBZ\.html\?.*&selectDate=2024-12-21&intoType=yi&statusBarHeight=0\.0&contactId=10231$/);
   await expect(page.frameLocator('iframe').locator('[data-param="intoType"]')).toHaveText('yi');
+  // Taps inside the frame cannot see the page stack's shield, so wait for the slide to end.
+  await stackAtRest(page);
   await page.frameLocator('iframe').getByRole('button', { name: '返回' }).click();
   await expect(frame).toHaveCount(0);
   await expect(page.getByTestId('calendar-day-panel')).toBeVisible();

@@ -173,6 +173,7 @@ test.describe('share sheet', () => {
     });
     await openLauncher(page);
     await launch(page, '分享面板');
+    await stackAtRest(page);
     const share = page.getByRole('dialog', { name: '分享至' });
     for (const target of ['微信好友', '朋友圈', 'QQ', 'QQ空间', 'QQ']) await share.getByRole('button', { name: target, exact: true }).click();
     const shared = () => page.evaluate(() => (window as unknown as { __shared: { name: string; type: string; head: number[] }[] }).__shared);
@@ -189,6 +190,7 @@ test.describe('share sheet', () => {
     });
     await openLauncher(page);
     await launch(page, '分享面板');
+    await stackAtRest(page);
     const download = page.waitForEvent('download');
     await page.getByRole('dialog', { name: '分享至' }).getByRole('button', { name: '微信好友' }).click();
     const file = await download;

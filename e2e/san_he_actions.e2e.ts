@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { captureShares, expect, launch, openLauncher, test, type SampleControl, STORE } from './fixtures';
+import { captureShares, expect, launch, openLauncher, stackAtRest, test, type SampleControl, STORE } from './fixtures';
 
 const ANSWER = 'ziWeiPanJieXi/getSanHePanQuestionAnswer';
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -85,6 +85,8 @@ test.describe('the title bar actions', () => {
     await openNatal(page);
     await page.getByRole('button', { name: '分享', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: '分享至' });
+    await expect(sheet).toBeVisible();
+    await stackAtRest(page);
     await sheet.getByRole('button', { name: '微信好友', exact: true }).click();
     await expect.poll(async () => (await shared()).length, { timeout: 15_000 }).toBe(1);
     expect((await shared())[0]).toEqual(PNG_SIGNATURE);
