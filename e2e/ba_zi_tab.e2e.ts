@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, store, type SampleControl } from './fixtures';
+import { expect, stackAtRest, test, store, type SampleControl } from './fixtures';
 
 const routeNames = (page: Page) => page.evaluate(() => (window as unknown as { __tessarin: { routeNames(): string[] } }).__tessarin.routeNames());
 const tab = (page: Page, name: string) => page.getByTestId('bz-tab-bar').getByRole('tab', { name, exact: true, includeHidden: true });
@@ -68,6 +68,7 @@ test.describe('BaZi tab', () => {
     await sample.clearRequests();
     await page.getByTestId('bz-contact').click();
     await expect.poll(() => routeNames(page)).toEqual(['home', 'contact_search']);
+    await stackAtRest(page);
     await page.getByTestId('contact-row').filter({ hasText: '李娜' }).click();
     await expect.poll(() => routeNames(page)).toEqual(['home']);
     await expect(page.getByTestId('bz-contact')).toContainText('李娜');
