@@ -66,7 +66,8 @@ test.describe('大运 and 流年 sub-tabs', () => {
     await sample.fault({ path: 'baZi/getLiuNianBaZiInfo', times: 1, status: 500 });
     await openTab(page, '流年');
     const failed = page.locator('[data-tab-page="3"]').getByTestId('page-failed');
-    await expect(failed).toBeVisible();
+    // The sub-tab's code arrives on demand first, which a cold start can make slow.
+    await expect(failed).toBeVisible({ timeout: 20_000 });
     await failed.getByText('刷新').click();
     await expect(page.getByTestId('bz-liu-nian-row').first()).toBeVisible();
     expect(await sent(sample, 'baZi/getLiuNianBaZiInfo')).toHaveLength(2);
