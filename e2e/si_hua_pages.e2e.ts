@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { captureShares, expect, launch, openLauncher, test, type LoggedRequest, type SampleControl } from './fixtures';
+import { captureShares, expect, launch, openLauncher, stackAtRest, test, type LoggedRequest, type SampleControl } from './fixtures';
 import { openSiHuaChart } from './si_hua_helpers';
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -147,6 +147,8 @@ test.describe('Si Hua and Fei Xing chart pages', () => {
     await page.getByTestId('app-bar-eye').click();
     await expect(page.getByTestId('si-hua-center-birthday')).toHaveCount(0);
     await page.getByRole('button', { name: '分享', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: '分享至' })).toBeVisible();
+    await stackAtRest(page);
     await page.getByRole('dialog', { name: '分享至' }).getByRole('button', { name: '微信好友', exact: true }).click();
     await expect.poll(async () => (await shared()).length, { timeout: 15_000 }).toBe(1);
     expect((await shared())[0]).toEqual(PNG_SIGNATURE);
