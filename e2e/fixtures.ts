@@ -77,6 +77,15 @@ export async function stackAtRest(page: Page): Promise<void> {
   await expect(page.locator('[data-tap-shield]')).toHaveCount(0);
 }
 
+/**
+ * Resolves once the next call to `path` has settled in the page, answered or failed. Start it
+ * before the tap that sends the call.
+ */
+export function callSettled(page: Page, path: string): Promise<unknown> {
+  const isCall = (url: string) => new URL(url).pathname.endsWith('/' + path);
+  return Promise.race([page.waitForResponse((r) => isCall(r.url())), page.waitForEvent('requestfailed', (r) => isCall(r.url()))]);
+}
+
 /** Opens the developer launcher and waits for it. */
 export async function openLauncher(page: Page): Promise<void> {
   await page.goto('/?launcher');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, stackAtRest, test, type LoggedRequest, type SampleControl, STORE, stored } from './fixtures';
+import { callSettled, expect, stackAtRest, test, type LoggedRequest, type SampleControl, STORE, stored } from './fixtures';
 
 const SETTING_KEYS = ['hourConfig', 'wuGanConfig', 'gengGanConfig', 'renGanConfig', 'jiaGanConfig', 'xinGanConfig', 'guiGanConfig', 'tianMaConfig', 'runYueFlag', 'xingYaoMiaoXianConfig'];
 
@@ -55,10 +55,13 @@ async function dropNext(page: Page, sample: SampleControl, path: string): Promis
 }
 
 async function openSettings(page: Page, tab: Locator, sample: { requests(): Promise<LoggedRequest[]> }): Promise<Locator> {
+  // A tap before the stored settings are in only warns, so wait for their reply.
+  const loaded = callSettled(page, 'user/userZiWeiSettingStatus');
   await tab.getByRole('button', { name: '更多设置' }).click();
   const settings = topRoute(page);
   await expect(settings).toHaveAttribute('data-route', 'setting_main');
   await expect.poll(async () => (await callsTo(sample, 'user/userZiWeiSettingStatus')).length).toBeGreaterThan(0);
+  await loaded;
   return settings;
 }
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, STORE, test, type LoggedRequest, type SampleControl } from './fixtures';
+import { callSettled, expect, stackAtRest, STORE, test, type LoggedRequest, type SampleControl } from './fixtures';
 
 const LIST = 'ziWeiPan/getSanHePanList';
 
@@ -130,8 +130,12 @@ test.describe('Zi Wei tab', () => {
     await expect(card(tab, '名人命盘')).toBeVisible();
 
     await page.getByRole('tab', { name: '我的' }).click();
+    // A tap before the stored settings are in only warns, so wait for them.
+    const loaded = callSettled(page, 'user/userZiWeiSettingStatus');
     await user.getByRole('button', { name: '更多设置' }).click();
     await expect(top(page)).toHaveAttribute('data-route', 'setting_main');
+    await loaded;
+    await stackAtRest(page);
     await sample.clearRequests();
     await top(page).getByRole('radiogroup', { name: '庚干四化' }).getByRole('radio', { name: '阳武府相' }).click();
     await expect.poll(async () => (await callsTo(sample, LIST)).map((r) => param(r, 'contactId'))).toEqual(['10232']);
