@@ -19,6 +19,8 @@
  *   Target: under 1.5 s.
  * - The report pages (`bench_report.ts`), the Si Hua and Fei Xing pages (`bench_si_hua.ts`:
  *   palace taps, period strip taps, the 大限 row's glide) and the BaZi tab (`bench_ba_zi.ts`).
+ *
+ * Parts can be picked by name: `npm run bench -- start san-he report si-hua calendar ba-zi zi-wei`.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -48,6 +50,8 @@ const STORED_LOGIN = () => {
   localStorage.setItem('CapacitorStorage.tessarin.app_user_id', JSON.stringify('10231'));
 };
 
+// `npm run bench -- san-he ba-zi` runs only the parts named.
+const only = process.argv.slice(2);
 const tmp = mkdtempSync(join(tmpdir(), 'tessarin-bench-'));
 const servers: Server[] = [];
 let browser: Browser | undefined;
@@ -290,13 +294,16 @@ try {
   }
   browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
   const [appUrl, floorUrl, testUrl] = await Promise.all([serve(join(repoRoot, 'dist')), serve(floorDist), serve(testDist)]);
-  await benchStartUp(appUrl, floorUrl);
-  await benchNatalPage(testUrl);
-  await benchReports(browser, testUrl);
-  await benchSiHua(browser, testUrl);
-  await benchCalendar(browser, testUrl);
-  await benchBaZi(browser, appUrl);
-  await benchZiWei(browser, appUrl);
+  const parts: [string, () => Promise<void>][] = [
+    ['start', () => benchStartUp(appUrl, floorUrl)],
+    ['san-he', () => benchNatalPage(testUrl)],
+    ['report', () => benchReports(browser!, testUrl)],
+    ['si-hua', () => benchSiHua(browser!, testUrl)],
+    ['calendar', () => benchCalendar(browser!, testUrl)],
+    ['ba-zi', () => benchBaZi(browser!, appUrl)],
+    ['zi-wei', () => benchZiWei(browser!, appUrl)],
+  ];
+  for (const [name, run] of parts) if (only.length === 0 || only.includes(name)) await run();
 } finally {
   await browser?.close();
   for (const s of servers) s.close();

@@ -30,19 +30,23 @@ export async function benchZiWei(browser: Browser, url: string): Promise<void> {
   const { context, page } = await throttledPhonePage(browser);
   try {
     await page.goto(url);
-    await page.locator('[data-tab="ziWei"] [data-testid="san-he-grid"]').waitFor({ state: 'attached', timeout: 20000 });
+    await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
     await page.waitForTimeout(1000);
 
-    // Rings: from the tap on the tab until every ring has reached its score.
+    // Rings: the tab is built when first chosen, so its code and grid arrive after the tap; the
+    // frames are counted from the first one with rings until every ring has reached its score.
     const rings = await traced(browser, page, async () => {
-      await page.evaluate(() => performance.mark('zw-rings'));
       const frames = page.evaluate(
         () =>
           new Promise<number[]>((resolve) => {
             const times: number[] = [];
             const step = (t: number) => {
-              times.push(t);
-              const done = [...document.querySelectorAll('[data-tab="ziWei"] [data-score-ring]')].every((r) => r.getAttribute('data-value') === r.getAttribute('data-score'));
+              const all = [...document.querySelectorAll('[data-tab="ziWei"] [data-score-ring]')];
+              if (all.length > 0) {
+                if (times.length === 0) performance.mark('zw-rings');
+                times.push(t);
+              }
+              const done = all.length > 0 && all.every((r) => r.getAttribute('data-value') === r.getAttribute('data-score'));
               if (done && times.length > 10) resolve(times);
               else requestAnimationFrame(step);
             };

@@ -20,7 +20,14 @@ import { LMAppBar } from './custom_widget/lm_app_bar';
  */
 // The constraint must accept components of any props; `never` is the one props type every
 // component's props accept.
-export function lazyPage<M extends Record<K, ComponentType<never>>, K extends keyof M & string>(load: () => Promise<M>, name: K): M[K] & LazyPageHandle {
+//
+// `Frame` replaces the page frame for pages that are not full pages (a sheet draws its own
+// outline).
+export function lazyPage<M extends Record<K, ComponentType<never>>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+  Frame: ComponentType<LazyFrameProps> = LazyPageFrame,
+): M[K] & LazyPageHandle {
   let loaded: ComponentType<object> | undefined;
   let pending: Promise<void> | undefined;
   const fetch = (): Promise<void> =>
@@ -52,7 +59,7 @@ export function lazyPage<M extends Record<K, ComponentType<never>>, K extends ke
       const Page = loaded;
       return <Page {...props} />;
     }
-    return <LazyPageFrame failed={failed} onRefresh={() => setFailed(false)} />;
+    return <Frame failed={failed} onRefresh={() => setFailed(false)} />;
   }
   LazyPage.displayName = `lazyPage(${name})`;
   LazyPage.preload = fetch;
@@ -64,16 +71,29 @@ export interface LazyPageHandle {
   preload(): Promise<void>;
 }
 
+/** What a lazy page's frame shows while its code arrives, or after it could not be fetched. */
+export interface LazyFrameProps {
+  failed: boolean;
+  onRefresh: () => void;
+}
+
+/** The spinner, or the failed view with its "刷新", as a lazy page's frame shows them. */
+export function LazyFrameBody({ failed, onRefresh }: LazyFrameProps) {
+  return (
+    <div data-lazy-page={failed ? 'failed' : 'loading'} style={centred}>
+      {failed ? <BasePageErrorBuild onRefresh={onRefresh} /> : <BasePageLoadingBuild />}
+    </div>
+  );
+}
+
 const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
-function LazyPageFrame({ failed, onRefresh }: { failed: boolean; onRefresh: () => void }) {
+function LazyPageFrame({ failed, onRefresh }: LazyFrameProps) {
   const routeCtx = useModalRoute();
   const pushed = routeCtx !== null && routeCtx.navigator.routes[0] !== routeCtx.route;
   return (
     <BasePage appBar={pushed ? <LMAppBar title="" /> : undefined}>
-      <div data-lazy-page={failed ? 'failed' : 'loading'} style={centred}>
-        {failed ? <BasePageErrorBuild onRefresh={onRefresh} /> : <BasePageLoadingBuild />}
-      </div>
+      <LazyFrameBody failed={failed} onRefresh={onRefresh} />
     </BasePage>
   );
 }

@@ -8,9 +8,11 @@ import { ButtonRipple } from '../base/custom_widget/button_ripple';
 import { CupertinoRoute } from '../base/custom_widget/general_route';
 import { LMAppBar } from '../base/custom_widget/lm_app_bar';
 import { NetworkImageView } from '../base/custom_widget/network_image_view';
-import { MustKnowAnswerPage } from './must_know_answer_page';
+import { lazyPage } from '../base/lazy_page';
 import { MustKnowMainViewModel } from './must_know/main_page/must_know_main_view_model';
 import { DARK_VEIL } from './report_page/report_widget_build';
+
+const MustKnowAnswerPage = lazyPage(() => import('./must_know_answer_page'), 'MustKnowAnswerPage');
 
 /** The placeholder of a card picture while it loads: the pictures' own proportions of 343 × 120. */
 export function mustKnowPlaceholderSize(screenWidth: number): { width: number; height: number } {

@@ -51,7 +51,8 @@ describe('the question rows', () => {
     });
     expect(fakePlatform.callsOf('haptics').map((c) => c.method)).toEqual(['selectionClick']);
     expect(names()).toEqual(['chart', 'si_hua_question']);
-    expect(screen.getByText(title)).toBeInTheDocument();
+    // The answer page's code arrives after the push.
+    expect(await screen.findByText(title)).toBeInTheDocument();
     const content = screen.getByTestId('si-hua-question-content');
     expect(content.textContent).toBe('<b>宜</b>沟通\n忌冷战');
     expect(content.querySelector('b')).toBeNull();

@@ -8,7 +8,9 @@ import { ButtonRipple } from '../../../base/custom_widget/button_ripple';
 import { GeneralRoute } from '../../../base/custom_widget/general_route';
 import { LMLabel } from '../../../base/custom_widget/lm_label';
 import { NetworkImageView } from '../../../base/custom_widget/network_image_view';
-import { SanHeQuestionDetailsBuild } from './san_he_question_details_build';
+import { lazyPage } from '../../../base/lazy_page';
+
+const SanHeQuestionDetailsBuild = lazyPage(() => import('./san_he_question_details_build'), 'SanHeQuestionDetailsBuild');
 
 export interface SiHuaQuestionListBuildProps {
   /** The view model's list, read at each draw. */
