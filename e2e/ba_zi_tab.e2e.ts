@@ -108,3 +108,19 @@ test('offline, a sub-tab whose code cannot arrive shows the failed view, and 刷
   await failed.getByText('刷新').click();
   await expect(page.getByTestId('bz-base-info-page').getByTestId('bz-basic-table')).toBeVisible();
 });
+
+test('offline, the spirit sheet whose code cannot arrive shows the failed view in its outline, and 刷新 fills it once back online', async ({ page, context }) => {
+  await store(page, { app_privacy_sm: true, app_user_id: '10001' });
+  await page.goto('/');
+  await tab(page, '基础').click();
+  const body = page.getByTestId('bz-base-info-page');
+  await expect(body.getByTestId('bz-basic-table')).toBeVisible();
+  await context.setOffline(true);
+  await body.getByTestId('bz-pillar-2').getByTestId('bz-fuxing').nth(1).click();
+  const failed = page.locator('[data-lazy-page="failed"]');
+  await expect(failed).toBeVisible();
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await context.setOffline(false);
+  await failed.getByText('刷新').click();
+  await expect(page.getByTestId('bz-ss-text')).toContainText('七杀');
+});
