@@ -7,6 +7,13 @@ import { ShareDialog } from './custom_widget/share_dialog';
 import { PrivacyAlert } from '../privacy_alert';
 import { BirthdayType } from '../../app_define/lm_enum';
 import { LMColor } from '../../app_config/app_mode/lm_color';
+import { pickSheetHeight } from './custom_widget/pick/pick_sheet_size';
+import { lazyPage, sheetFrame } from './lazy_page';
+
+// The pick sheets come with the calendar library, which stays out of the start bundle: a sheet's
+// outline slides in at once and fills when its code has arrived.
+const TimePickSheet = lazyPage(() => import('./custom_widget/pick/time_pick_sheet'), 'TimePickSheet', sheetFrame(pickSheetHeight));
+const LiuRiPick = lazyPage(() => import('../zi_wei_pan/san_he_pan/pick/liu_ri_pick'), 'LiuRiPick', sheetFrame(pickSheetHeight));
 
 /**
  * The launchers of the shared dialogs and sheets. Each takes the navigator of the page that
@@ -57,23 +64,18 @@ export class AppDialog {
 
   /**
    * The birth-time sheet; only "确定" answers, with the moment and the calendar it was entered
-   * in. The sheet comes with the calendar library, which stays out of the start bundle, so it
-   * shows as soon as that has loaded.
+   * in.
    */
   static showTimePick(navigator: AppNavigatorState, callback: (solar: Solar, type: BirthdayType) => void, solar?: Solar): void {
-    void import('./custom_widget/pick/time_pick_sheet').then(({ TimePickSheet }) =>
-      navigator.push(SheetRoute({ name: 'time_pick', builder: () => <TimePickSheet solar={solar} onSelect={callback} /> })),
-    );
+    void navigator.push(SheetRoute({ name: 'time_pick', builder: () => <TimePickSheet solar={solar} onSelect={callback} /> }));
   }
 
   /**
    * The day sheet of the calendars: opens on the solar wheels, offering days from 1800 on; only
-   * "确定" answers, with the chosen lunar date. Loads with the calendar library, as above.
+   * "确定" answers, with the chosen lunar date.
    */
   static showLiuRiPick(navigator: AppNavigatorState, lunar: Lunar, callback: (lunar: Lunar) => void): void {
-    void import('../zi_wei_pan/san_he_pan/pick/liu_ri_pick').then(({ LiuRiPick }) =>
-      navigator.push(SheetRoute({ name: 'liu_ri_pick', builder: () => <LiuRiPick lunar={lunar} startYear={1800} type={BirthdayType.solar} onSelect={callback} /> })),
-    );
+    void navigator.push(SheetRoute({ name: 'liu_ri_pick', builder: () => <LiuRiPick lunar={lunar} startYear={1800} type={BirthdayType.solar} onSelect={callback} /> }));
   }
 
   /**

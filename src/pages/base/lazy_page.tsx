@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType, type CSSProperties } from 'react';
+import { cssColor, LMColor } from '../../app_config/app_mode/lm_color';
 import { useModalRoute } from '../../app_config/app_route/navigator_view';
 import { BasePage } from './base_page/base_page_state';
 import { BasePageErrorBuild, BasePageLoadingBuild } from './base_page/base_page_views';
@@ -84,6 +85,21 @@ export function LazyFrameBody({ failed, onRefresh }: LazyFrameProps) {
       {failed ? <BasePageErrorBuild onRefresh={onRefresh} /> : <BasePageLoadingBuild />}
     </div>
   );
+}
+
+/**
+ * A frame for a bottom sheet of the given height: the card-coloured outline with rounded top
+ * corners, the spinner or the failed view inside.
+ */
+export function sheetFrame(height: () => number): ComponentType<LazyFrameProps> {
+  return function SheetFrame(props: LazyFrameProps) {
+    const c = LMColor.shared;
+    return (
+      <div style={{ width: '100%', height: height(), background: cssColor(c.card), borderTopLeftRadius: 16, borderTopRightRadius: 16, display: 'flex' }}>
+        <LazyFrameBody {...props} />
+      </div>
+    );
+  };
 }
 
 const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
