@@ -102,6 +102,19 @@ export function sheetFrame(height: () => number): ComponentType<LazyFrameProps> 
   };
 }
 
+/**
+ * A frame for a dialog whose code is normally in already (opened from a page that holds it): it
+ * shows nothing while the code arrives, and the failed view on a card when it cannot.
+ */
+export function DialogFrame(props: LazyFrameProps) {
+  if (!props.failed) return null;
+  return (
+    <div style={{ width: 280, height: 320, background: cssColor(LMColor.shared.card), borderRadius: 16, display: 'flex' }}>
+      <LazyFrameBody {...props} />
+    </div>
+  );
+}
+
 const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 function LazyPageFrame({ failed, onRefresh }: LazyFrameProps) {
