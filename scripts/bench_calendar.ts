@@ -67,9 +67,13 @@ export async function benchCalendar(browser: Browser, base: string): Promise<voi
 
   await page.goBack().catch(() => undefined);
   await page.goto(base + '?launcher');
+  const open = page.getByTestId('launcher').getByRole('button', { name: '老黄历三块（标签页）', exact: true });
+  // The launcher's own start settles first: neither its tasks nor its wait belong to the blocks.
+  await open.waitFor({ timeout: 20000 });
+  await page.waitForTimeout(800);
   await watch(page);
   const tapped = await page.evaluate<number>('performance.now()');
-  await page.getByTestId('launcher').getByRole('button', { name: '老黄历三块（标签页）', exact: true }).click();
+  await open.click();
   await page.getByTestId('almanac-hours').waitFor({ timeout: 20000 });
   const firstFrame = await page.evaluate<number>('new Promise((r) => requestAnimationFrame(() => r(performance.now())))');
   await page.waitForTimeout(500);
