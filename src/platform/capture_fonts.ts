@@ -105,11 +105,19 @@ export function declaredFaces(doc: Document): DeclaredFace[] {
       if (!(rule instanceof CSSFontFaceRule)) continue;
       const src = /url\(\s*['"]?([^'")]+)['"]?\s*\)/.exec(rule.style.getPropertyValue('src'))?.[1];
       if (!src) continue;
+      const family = firstFamily(rule.style.getPropertyValue('font-family'));
+      const url = new URL(src, sheet.href ?? doc.baseURI).href;
+      // Ranges and text are read only for the faces of families a picture uses.
+      let ranges: Array<[number, number]> | undefined;
       faces.push({
-        family: firstFamily(rule.style.getPropertyValue('font-family')),
-        url: new URL(src, sheet.href ?? doc.baseURI).href,
-        ranges: parseUnicodeRange(rule.style.getPropertyValue('unicode-range')),
-        cssText: rule.cssText,
+        family,
+        url,
+        get ranges() {
+          return (ranges ??= parseUnicodeRange(rule.style.getPropertyValue('unicode-range')));
+        },
+        get cssText() {
+          return rule.cssText;
+        },
       });
     }
   }

@@ -132,20 +132,33 @@ export async function embedResources(copy: HTMLElement): Promise<void> {
   await Promise.all(tasks);
 }
 
+const XML_SPECIAL = /[&<>]/g;
+const XML_ENTITY: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;' };
+const xmlText = (text: string) => text.replace(XML_SPECIAL, (c) => XML_ENTITY[c]);
+
+/** The SVG document of the picture, in three parts: the part before the rules, the rules and the rest. */
+function pictureParts(copy: HTMLElement, css: string, width: number, height: number): [string, string, string] {
+  const body = new XMLSerializer().serializeToString(copy).replace(NOT_XML, '');
+  return [
+    `<svg xmlns="${SVG}" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><style>`,
+    xmlText(css),
+    `</style><foreignObject x="0%" y="0%" width="100%" height="100%">${body}</foreignObject></svg>`,
+  ];
+}
+
 /** The SVG document of the picture: the rules, the faces and the copy. */
 export function pictureSvg(copy: HTMLElement, css: string, width: number, height: number): string {
-  const doc = copy.ownerDocument;
-  const svg = doc.createElementNS(SVG, 'svg');
-  svg.setAttribute('width', String(width));
-  svg.setAttribute('height', String(height));
-  svg.setAttribute('viewBox', `0 0 ${width} ${height}`);
-  const style = doc.createElementNS(SVG, 'style');
-  style.textContent = css;
-  const foreign = doc.createElementNS(SVG, 'foreignObject');
-  for (const [name, value] of [['x', '0%'], ['y', '0%'], ['width', '100%'], ['height', '100%']]) foreign.setAttribute(name, value);
-  foreign.append(copy);
-  svg.append(style, foreign);
-  return new XMLSerializer().serializeToString(svg).replace(NOT_XML, '');
+  return pictureParts(copy, css, width, height).join('');
+}
+
+/** The rules (most of them the faces' data) are the same from one picture to the next: encoded once. */
+let encodedRules: { css: string; encoded: string } | undefined;
+
+/** The picture as a data URL: from a blob URL it would taint the canvas, which could then not be read. */
+function pictureUrl(copy: HTMLElement, css: string, width: number, height: number): string {
+  const [head, rules, tail] = pictureParts(copy, css, width, height);
+  if (encodedRules?.css !== rules) encodedRules = { css: rules, encoded: encodeURIComponent(rules) };
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(head)}${encodedRules.encoded}${encodeURIComponent(tail)}`;
 }
 
 function loadImage(url: string): Promise<HTMLImageElement> {
@@ -165,6 +178,9 @@ function loadImage(url: string): Promise<HTMLImageElement> {
   });
 }
 
+/** The last picture: the same document draws the same bytes, so share and print after it need not draw again. */
+let lastPicture: { url: string; bytes: Uint8Array } | undefined;
+
 /** PNG bytes of `element` at `pixelRatio` device pixels per layout pixel. */
 export async function capturePng(element: HTMLElement, pixelRatio: number): Promise<Uint8Array> {
   const { width, height } = element.getBoundingClientRect();
@@ -172,19 +188,20 @@ export async function capturePng(element: HTMLElement, pixelRatio: number): Prom
   const fontCss = captureFontCss(element);
   const copy = copyForPicture(element, width, height);
   await embedResources(copy);
-  const css = `${pageRulesCss(element.ownerDocument)}\n${await fontCss}`;
-  const svg = pictureSvg(copy, css, width, height);
-  // As data: a picture from a blob URL would taint the canvas, which could then not be read.
-  const image = await loadImage(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`);
+  const url = pictureUrl(copy, `${pageRulesCss(element.ownerDocument)}\n${await fontCss}`, width, height);
+  const key = `${pixelRatio} ${url}`;
+  if (lastPicture?.url === key) return lastPicture.bytes.slice();
+  const image = await loadImage(url);
   const canvas = element.ownerDocument.createElement('canvas');
   canvas.width = Math.floor(width * pixelRatio);
   canvas.height = Math.floor(height * pixelRatio);
   const context = canvas.getContext('2d');
   if (!context) return new Uint8Array();
   context.drawImage(image, 0, 0, canvas.width, canvas.height);
-  const dataUrl = canvas.toDataURL('image/png');
-  const bin = atob(dataUrl.slice(dataUrl.indexOf(',') + 1));
-  const bytes = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
-  return bytes;
+  // The same encoder as a data URL, without the detour through base64.
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  if (!blob) return new Uint8Array();
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  lastPicture = { url: key, bytes };
+  return bytes.slice();
 }
