@@ -134,6 +134,9 @@ function readAsDataUrl(blob: Blob): Promise<string> {
   });
 }
 
+/** A file that has not come by then is left out, rather than keep the spinner up. */
+const FETCH_TIMEOUT_MS = 30000;
+
 const dataUrls = new Map<string, Promise<string>>();
 
 /**
@@ -143,7 +146,7 @@ const dataUrls = new Map<string, Promise<string>>();
 export function dataUrlOf(url: string): Promise<string> {
   let pending = dataUrls.get(url);
   if (!pending) {
-    pending = fetch(url).then(async (res) => {
+    pending = fetch(url, { signal: AbortSignal.timeout(FETCH_TIMEOUT_MS) }).then(async (res) => {
       if (!res.ok) throw new Error(`resource ${res.status}`);
       const type = res.headers.get('content-type')?.split(';')[0].trim() || 'application/octet-stream';
       return readAsDataUrl(new Blob([await res.arrayBuffer()], { type }));
