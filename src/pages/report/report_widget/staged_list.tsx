@@ -14,14 +14,15 @@ export const firstCards = (screenHeight: number): number => Math.max(2, Math.cei
 
 /**
  * A column of report cards: those below the first screen are laid out and painted only once they
- * come near the view, so opening a long report lays out what it shows.
+ * come near the view, so opening a long report lays out what it shows. A card that `deferrable`
+ * does not mark (pictures that should start loading as early as before) is laid out at once.
  */
-export function StagedList({ cards, testId, style }: { cards: readonly ReactNode[]; testId: string; style: CSSProperties }) {
+export function StagedList({ cards, deferrable, testId, style }: { cards: readonly ReactNode[]; deferrable: readonly boolean[]; testId: string; style: CSSProperties }) {
   const first = firstCards(DeviceConfig.screenHeight);
   return (
     <div data-testid={testId} style={style}>
       {cards.map((card, i) =>
-        i < first ? (
+        i < first || !deferrable[i] ? (
           card
         ) : (
           <DeferredCard key={i} estimate={CARD_ESTIMATE}>
