@@ -5,17 +5,7 @@ import type { FCallback } from './report_widget_build';
 
 const LIST_STYLE = { flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 80 } as const;
 
-/**
- * The cards of a report's blocks, with 80 of space under the last. Those far down are laid out
- * when scrolled near, except the picture tiles, whose pictures load as early as ever.
- */
+/** The cards of a report's blocks, the first screen's first and the rest after it, with 80 of space under the last. */
 export function ReportBlockListView({ list, fCallback }: { list: readonly ReportBlock[]; fCallback?: FCallback }) {
-  return (
-    <StagedList
-      testId="report-list"
-      style={LIST_STYLE}
-      cards={list.map((block, i) => ReportModel.getReportWidgetWith(block, { fCallback, key: i }))}
-      deferrable={list.map((block) => block !== '' && block.kind !== 'F')}
-    />
-  );
+  return <StagedList testId="report-list" style={LIST_STYLE} cards={list.map((block, i) => ReportModel.getReportWidgetWith(block, { fCallback, key: i }))} />;
 }

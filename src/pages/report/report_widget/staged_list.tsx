@@ -1,35 +1,34 @@
-import { createContext, startTransition, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { DeviceConfig } from '../../../app_config/device_config';
 import { PageMode, type PageLoading } from '../../base/base_page/base_page_state';
 import { localized } from '../../base/custom_widget/lm_label';
 
-/** About the shortest card: the first screen shows at most as many cards as would fit of it. */
+/** About the shortest card: the list is built first with as many as the screen could show. */
 const SHORT_CARD = 450;
 
-/** The room a card below the first screen keeps until it has been drawn once. */
-export const CARD_ESTIMATE = 500;
-
-/** The cards of the first screen: two on a phone in every report, more on a taller screen. */
+/** The cards built with the list: two fill a phone's first screen in every report, a taller screen takes more. */
 export const firstCards = (screenHeight: number): number => Math.max(2, Math.ceil(screenHeight / SHORT_CARD));
 
 /**
- * A column of report cards: those below the first screen are laid out and painted only once they
- * come near the view, so opening a long report lays out what it shows. A card that `deferrable`
- * does not mark (pictures that should start loading as early as before) is laid out at once.
+ * A scrolling column of report cards built in steps: the first screen's cards with the list, then
+ * one card per yielding render below them, each laid out in a frame of its own, so no single task
+ * builds and lays out the whole report. Every card takes its own height from the start, so what is
+ * built keeps its place. `cards` keeps its identity while the list builds, so the cards already
+ * there are not built again.
  */
-export function StagedList({ cards, deferrable, testId, style }: { cards: readonly ReactNode[]; deferrable: readonly boolean[]; testId: string; style: CSSProperties }) {
-  const first = firstCards(DeviceConfig.screenHeight);
+export function StagedList({ cards, testId, style }: { cards: readonly ReactNode[]; testId: string; style: CSSProperties }) {
+  const [count, setCount] = useState(() => firstCards(DeviceConfig.screenHeight));
+  const shown = Math.min(count, cards.length);
+
+  useEffect(() => {
+    if (shown >= cards.length) return;
+    const id = setTimeout(() => startTransition(() => setCount(shown + 1)), 0);
+    return () => clearTimeout(id);
+  }, [shown, cards.length]);
+
   return (
     <div data-testid={testId} style={style}>
-      {cards.map((card, i) =>
-        i < first || !deferrable[i] ? (
-          card
-        ) : (
-          <DeferredCard key={i} estimate={CARD_ESTIMATE}>
-            {card}
-          </DeferredCard>
-        ),
-      )}
+      {cards.slice(0, shown)}
     </div>
   );
 }
@@ -43,63 +42,13 @@ export function showLoaded(loading: PageLoading, ok: boolean): void {
   else loading.setPageMode(PageMode.failed);
 }
 
-/** Runs `run` once the card around the caller is drawn; the result cancels it. */
-type WhenDrawn = (run: () => void) => () => void;
-
-const drawnAtOnce: WhenDrawn = (run) => {
-  run();
-  return () => undefined;
-};
-
-const WhenDrawnContext = createContext<WhenDrawn>(drawnAtOnce);
-
-/**
- * For work that reads a card's layout (a strip's scroll range): it waits until a card below the
- * first screen is drawn, instead of forcing the layout that card skips; elsewhere it runs at once.
- */
-export const useWhenCardDrawn = (): WhenDrawn => useContext(WhenDrawnContext);
-
-/** Whether the browser skips the layout of far-away `content-visibility: auto` boxes and says when it stops. */
-const skipsFarCards = (): boolean =>
-  typeof window !== 'undefined' && 'ContentVisibilityAutoStateChangeEvent' in window && typeof CSS !== 'undefined' && CSS.supports('content-visibility', 'auto');
-
 /**
  * A card far down a long list: laid out and painted only once it comes near the view, keeping
- * `estimate` of height until it has been drawn once (then its own height).
+ * `estimate` of height until it has been drawn once (then its own height). Nothing in it may read
+ * its layout before that.
  */
 export function DeferredCard({ children, estimate }: { children: ReactNode; estimate: number }) {
-  const box = useRef<HTMLDivElement>(null);
-  const [gate] = useState(() => {
-    let drawn = !skipsFarCards();
-    const waiting = new Set<() => void>();
-    const whenDrawn: WhenDrawn = (run) => {
-      if (drawn) return drawnAtOnce(run);
-      waiting.add(run);
-      return () => void waiting.delete(run);
-    };
-    const draw = () => {
-      if (drawn) return;
-      drawn = true;
-      const runs = [...waiting];
-      waiting.clear();
-      for (const run of runs) run();
-    };
-    return { whenDrawn, draw };
-  });
-  // Before the first frame, so the browser's first verdict on the card is heard.
-  useLayoutEffect(() => {
-    const el = box.current!;
-    const onChange = (e: Event) => {
-      if (!(e as ContentVisibilityAutoStateChangeEvent).skipped) gate.draw();
-    };
-    el.addEventListener('contentvisibilityautostatechange', onChange);
-    return () => el.removeEventListener('contentvisibilityautostatechange', onChange);
-  }, [gate]);
-  return (
-    <div ref={box} style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${estimate}px` }}>
-      <WhenDrawnContext.Provider value={gate.whenDrawn}>{children}</WhenDrawnContext.Provider>
-    </div>
-  );
+  return <div style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${estimate}px` }}>{children}</div>;
 }
 
 /** Texts up to this long may be drawn in the medium face (titles, tags, chips); longer ones are paragraphs. */
