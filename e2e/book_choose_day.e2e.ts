@@ -33,8 +33,10 @@ test.describe('the auspicious-day chooser', () => {
     expect((await sample.requests()).length).toBe(before);
     expect(await callsTo(sample, YI_JI)).toHaveLength(1);
 
-    await tiles.first().click();
+    // A double tap opens one page.
+    await tiles.first().dblclick();
     await expect(frame(page).locator('#title')).toHaveText('忌动土');
+    await expect(page.locator('[data-route="choose_day_details"]')).toHaveCount(1);
     const src = new URL((await page.locator('[data-testid="choose-day-details"] iframe').getAttribute('src'))!, 'http://x');
     expect([...src.searchParams.keys()].slice(-6)).toEqual(['type', 'name', 'descr', 'statusBarHeight', 'contactId', 'appName']);
     expect([src.searchParams.get('type'), src.searchParams.get('name'), src.searchParams.get('appName')]).toEqual(['0', '动土', 'baZi']);

@@ -99,6 +99,19 @@ test.describe('the 典籍 tab', () => {
     expect((await readerQuery(page)).has('history')).toBe(false);
   });
 
+  test('a double tap on a cover opens one reader, and offline the reader shows its failed view', async ({ page, context }) => {
+    await startHome(page);
+    await page.getByRole('tab', { name: '典籍' }).click();
+    await expect(bookTab(page).getByRole('button', { name: '滴天髓' })).toBeVisible();
+    await context.setOffline(true);
+    await bookTab(page).getByRole('button', { name: '滴天髓' }).dblclick();
+    await expect(page.locator('[data-route-current="true"] [data-lazy-page="failed"]')).toBeVisible();
+    expect(await page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual(['home', 'book_details']);
+    await context.setOffline(false);
+    await page.locator('[data-route-current="true"]').getByText('刷新').click();
+    await expect(reader(page).locator('#title')).toHaveText('滴天髓');
+  });
+
   test('logged out, a cover starts the login instead of the reader', async ({ page }) => {
     await startHome(page, { userId: null });
     await page.getByRole('tab', { name: '典籍' }).click();

@@ -85,6 +85,7 @@ test('a contact switch in the header reloads the day panel and the almanac', asy
   await openTab(page);
   await sample.clearRequests();
   await page.getByTestId('tong-sheng-contact').click();
+  await stackAtRest(page);
   await page.getByTestId('contact-row').filter({ hasText: '李娜' }).click();
   await expect(page.getByTestId('tong-sheng-contact')).toContainText('李娜');
   await expect.poll(async () => (await sent(sample, 'calendar/getYiJiAndHoliday')).map((q) => q.contactId)).toContain('10232');

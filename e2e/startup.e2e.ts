@@ -104,4 +104,17 @@ test.describe('start-up', () => {
     await context.setOffline(false);
     await expect.poll(() => logs.some((l) => l.includes('网络连接恢复'))).toBe(true);
   });
+
+  test('a tab first chosen offline still shows its selected icon', async ({ page, context }) => {
+    await store(page, { app_privacy_sm: true });
+    await page.goto('/');
+    const tab = page.getByRole('tab', { name: '典籍' });
+    await expect.poll(() => tab.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+    await context.setOffline(true);
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    const shown = tab.locator('img:visible');
+    await expect(shown).toHaveCount(1);
+    expect(await shown.evaluate((i) => [(i as HTMLImageElement).naturalWidth > 0, (i as HTMLImageElement).src.includes('icon_book_s')])).toEqual([true, true]);
+  });
 });

@@ -6,13 +6,15 @@
  * - 大限 and 流年 cells of the strip are tapped (each tap answered with its years, palaces, marks,
  *   stars and questions) and the longest task of each tap's redraw is reported (target: none
  *   over 16 ms), and during the 大限 row's 200 ms glide the longest task (target: none over 50 ms).
+ * Each window is closed by a mark of its own once the redraw (or the glide) is over, so the
+ * script's own work between taps (finding the next target, scrolling it into view) is not counted.
  */
 import type { Browser, Page } from '@playwright/test';
 import { rendererTimeline, type TraceEvent } from './bench_trace.ts';
 
 const GLIDE_WAIT_MS = 450;
 
-/** Taps `selector` and resolves once `done` holds in the page, one frame later; the tap is marked in the trace. */
+/** Taps at (x, y) and resolves once `done` holds in the page, one frame later; the tap and that moment are marked in the trace. */
 async function tapAndWait(page: Page, mark: string, x: number, y: number, done: string): Promise<void> {
   const redrawn = page.evaluate(
     ([m, check]) =>
@@ -23,7 +25,12 @@ async function tapAndWait(page: Page, mark: string, x: number, y: number, done: 
         const id = setInterval(() => {
           if (!holds()) return;
           clearInterval(id);
-          requestAnimationFrame(() => setTimeout(resolve, 0));
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              performance.mark(`${m}-end`);
+              resolve();
+            }, 0),
+          );
         }, 4);
       }),
     [mark, done] as const,
@@ -71,23 +78,25 @@ async function benchPage(browser: Browser, base: string, title: string): Promise
     await page.getByTestId('si-hua-da-xian').nth(i).scrollIntoViewIfNeeded();
     const p = await centreOf(page, 'si-hua-da-xian', i);
     await tapAndWait(page, mark('strip'), p.x, p.y, cell('si-hua-da-xian', i));
-    await page.evaluate((m) => performance.mark(m), mark('glide'));
+    const glide = mark('glide');
+    await page.evaluate((m) => performance.mark(m), glide);
     await page.waitForTimeout(GLIDE_WAIT_MS);
+    await page.evaluate((m) => performance.mark(`${m}-end`), glide);
     const y = await centreOf(page, 'si-hua-liu-nian', 1);
     await tapAndWait(page, mark('strip'), y.x, y.y, cell('si-hua-liu-nian', 1));
   }
-  await page.evaluate((m) => performance.mark(m), mark('palace'));
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
   await context.close();
 
+  // Windows follow one another, so the sorted marks alternate: start, end, start, end, ...
   const { tasks, marks } = rendererTimeline(trace.traceEvents, 'si-hua-tap-');
-  if (tasks.length === 0 || marks.length < 2) {
-    console.log(`${title}: no renderer tasks or tap marks in the trace`);
+  if (tasks.length === 0 || marks.length !== 2 * kinds.length) {
+    console.log(`${title}: no renderer tasks, or not every window marked, in the trace`);
     return;
   }
   const longest: Record<Window['kind'], number[]> = { palace: [], strip: [], glide: [] };
-  for (let k = 0; k + 1 < marks.length && k + 1 < kinds.length; k++) {
-    const inWindow = tasks.filter(([ts]) => ts >= marks[k] && ts < marks[k + 1]).map(([, d]) => d);
+  for (let k = 0; k < kinds.length; k++) {
+    const inWindow = tasks.filter(([ts]) => ts >= marks[2 * k] && ts < marks[2 * k + 1]).map(([, d]) => d);
     if (inWindow.length > 0) longest[kinds[k]].push(Math.max(...inWindow));
   }
   const report = (list: number[], limit: number) => {

@@ -36,23 +36,21 @@ export async function benchZiWei(browser: Browser, url: string): Promise<void> {
     // Rings: the tab is built when first chosen, so its code and grid arrive after the tap; the
     // frames are counted from the first one with rings until every ring has reached its score.
     const rings = await traced(browser, page, async () => {
-      const frames = page.evaluate(
-        () =>
-          new Promise<number[]>((resolve) => {
-            const times: number[] = [];
-            const step = (t: number) => {
-              const all = [...document.querySelectorAll('[data-tab="ziWei"] [data-score-ring]')];
-              if (all.length > 0) {
-                if (times.length === 0) performance.mark('zw-rings');
-                times.push(t);
-              }
-              const done = all.length > 0 && all.every((r) => r.getAttribute('data-value') === r.getAttribute('data-score'));
-              if (done && times.length > 10) resolve(times);
-              else requestAnimationFrame(step);
-            };
-            requestAnimationFrame(step);
-          }),
-      );
+      // A string, not a function: the script runner wraps named functions in a helper the page lacks.
+      const frames = page.evaluate(`new Promise((resolve) => {
+        const times = [];
+        const step = (t) => {
+          const all = [...document.querySelectorAll('[data-tab="ziWei"] [data-score-ring]')];
+          if (all.length > 0) {
+            if (times.length === 0) performance.mark('zw-rings');
+            times.push(t);
+          }
+          const done = all.length > 0 && all.every((r) => r.getAttribute('data-value') === r.getAttribute('data-score'));
+          if (done && times.length > 10) resolve(times);
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      })`) as Promise<number[]>;
       await page.getByRole('tab', { name: '紫微' }).click();
       return frames;
     });

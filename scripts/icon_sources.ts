@@ -8,20 +8,9 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { calendarIcons } from './icon_sources_calendar.ts';
+import type { IconSource, Theme } from './icon_types.ts';
 
-export interface Theme {
-  text: string;
-  hint: string;
-  accent: string;
-  page: string;
-  line: string;
-  /** Fill of a sheet or card drawn on the page. */
-  surface: string;
-  /** Outline of such a sheet; a step stronger than `line` so it reads on the page colour. */
-  edge: string;
-  /** Share badges sit slightly dimmer at night so they don't glare. */
-  dim: number;
-}
+export type { IconSource, Theme } from './icon_types.ts';
 
 /** Colours are written as ARGB words, as in the app's colour table. */
 function argb(word: number): string {
@@ -49,18 +38,6 @@ export const DARK: Theme = {
   edge: '#3a3a3a',
   dim: 0.88,
 };
-
-export interface IconSource {
-  /** File name without the mode mark or extension. */
-  name: string;
-  /** Display size in logical px; the PNG is three times this. */
-  size: number;
-  /** Themed icons get a "_L" and a "_D" file; others one file drawn with LIGHT. */
-  themed: boolean;
-  /** Side of the square viewBox the markup is drawn in. */
-  box: number;
-  draw: (t: Theme) => string;
-}
 
 const require = createRequire(import.meta.url);
 const lucideCache = new Map<string, string>();

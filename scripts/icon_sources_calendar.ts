@@ -2,7 +2,7 @@
  * Drawings of the almanac section (calendar, almanac day, nine-palace board). Kept beside the
  * main table and joined into it, in the same square-viewBox form.
  */
-import type { IconSource, Theme } from './icon_sources.ts';
+import type { IconSource, Theme } from './icon_types.ts';
 
 const hex = (word: number) => `#${(word & 0xffffff).toString(16).padStart(6, '0')}`;
 

@@ -9,7 +9,7 @@ const root = path.resolve(import.meta.dirname, '..');
 const rel = (id: string) => path.relative(root, id).split(path.sep).join('/');
 
 /** The shell's page modules and the first tab's; nothing else of `src/pages/` may load at the start. */
-const SHELL = [/^src\/pages\/(welcome_page|privacy_alert|app_routes)\.tsx$/, /^src\/pages\/home_page\//, /^src\/pages\/base\//, /^src\/pages\/ba_zi_pan\//];
+const SHELL = [/^src\/pages\/(welcome_page|app_routes)\.tsx$/, /^src\/pages\/home_page\//, /^src\/pages\/base\//, /^src\/pages\/ba_zi_pan\//];
 /** Of those, the pages that show at the start; every other page is pushed and so loads on demand. */
 const START_PAGES = [
   'src/pages/welcome_page.tsx',

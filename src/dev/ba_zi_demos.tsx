@@ -13,10 +13,10 @@ import { BZLiuNPage } from '../pages/ba_zi_pan/bz_liu_nian_pan/bz_liu_n_page';
 import { showBzSsAnalysis } from '../pages/ba_zi_pan/bz_ss_analysis_page/show_bz_ss_analysis';
 import { BZXiPanPage } from '../pages/ba_zi_pan/bz_xi_pan/bz_xi_pan_page';
 import { BZXiPanViewModel } from '../pages/ba_zi_pan/bz_xi_pan/bz_xi_pan_view_model';
-import { XPBasicInfoWidgetBuild } from '../pages/ba_zi_pan/bz_xi_pan/xp_basic_info_widget_build';
+import { tableSnapshot, XPBasicInfoWidgetBuild } from '../pages/ba_zi_pan/bz_xi_pan/xp_basic_info_widget_build';
 import { XPDaYunWidgetBuild } from '../pages/ba_zi_pan/bz_xi_pan/xp_da_yun_widget_build';
 import { pickerProps, XPLiuNianWidgetBuild, XPLiuRiWidgetBuild, XPLiuShiWidgetBuild, XPLiuYueWidgetBuild } from '../pages/ba_zi_pan/bz_xi_pan/xp_period_pickers';
-import { XPShenShaInfoBuild, XPShenShaListBuild } from '../pages/ba_zi_pan/bz_xi_pan/xp_shen_sha_build';
+import { shenShaInfoSnapshot, shenShaListSnapshot, XPShenShaInfoBuild, XPShenShaListBuild } from '../pages/ba_zi_pan/bz_xi_pan/xp_shen_sha_build';
 import { restoreLogin } from './contact_demos';
 import type { LauncherEntry } from './launcher_entries';
 
@@ -70,7 +70,7 @@ function XiPanPartsDemo({ setup, parts }: { setup: XiPanSetup; parts: Array<(vm:
   return <div style={{ flex: 1, overflowY: 'auto' }}>{parts.map((p, i) => <div key={i}>{p(vm)}</div>)}</div>;
 }
 
-const table = (vm: BZXiPanViewModel) => <XPBasicInfoWidgetBuild vm={vm} />;
+const table = (vm: BZXiPanViewModel) => <XPBasicInfoWidgetBuild {...tableSnapshot(vm)} />;
 const strip = (vm: BZXiPanViewModel) => <XPDaYunWidgetBuild vm={vm} />;
 const pickers = (vm: BZXiPanViewModel) => (
   <>
@@ -80,11 +80,12 @@ const pickers = (vm: BZXiPanViewModel) => (
     <XPLiuShiWidgetBuild {...pickerProps(vm).liuShi} />
   </>
 );
+const noTap = () => {};
 const spirits = (vm: BZXiPanViewModel) => (
   <>
-    <XPBasicInfoWidgetBuild vm={vm} />
-    <XPShenShaInfoBuild vm={vm} onTapShenSha={() => {}} />
-    <XPShenShaListBuild vm={vm} onTapShenSha={() => {}} />
+    <XPBasicInfoWidgetBuild {...tableSnapshot(vm)} />
+    <XPShenShaInfoBuild {...shenShaInfoSnapshot(vm, noTap)} />
+    <XPShenShaListBuild {...shenShaListSnapshot(vm, noTap)} />
   </>
 );
 

@@ -9,18 +9,19 @@ import { LoginQuill } from '../../login_quill/login_quill';
 import { BasePage, PageMode } from '../base/base_page/base_page_state';
 import { BasePageErrorBuild, BasePageLoadingBuild } from '../base/base_page/base_page_views';
 import { GeneralRoute } from '../base/custom_widget/general_route';
+import { lazyPage } from '../base/lazy_page';
 import { RoundUnderlineTabIndicator, TextTab, type Rect } from '../base/custom_widget/round_underline_tab_indicator';
 import type { TabPageController } from '../base/custom_widget/tab_page_controller';
 import { TabPageView } from '../base/custom_widget/tab_page_view';
 import { AncientListBuild } from './ancient_list_build';
 import { AncientBookTabState } from './ancient_book_view_model';
 
+const BookDetailsWebPage = lazyPage(() => import('./book_details_web_page'), 'BookDetailsWebPage');
+
 /** Opens a book in the reader, whose code loads on the first opening. */
 export function openBook(navigator: AppNavigatorState, book: AncientBookItemModel): void {
   if (!LoginQuill.shared.goLogin(navigator)) return;
-  void import('./book_details_web_page').then(({ BookDetailsWebPage }) =>
-    navigator.push(GeneralRoute({ name: 'book_details', builder: () => <BookDetailsWebPage bookName={book.bookName} /> })),
-  );
+  void navigator.push(GeneralRoute({ name: 'book_details', builder: () => <BookDetailsWebPage bookName={book.bookName} /> }));
 }
 
 const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };

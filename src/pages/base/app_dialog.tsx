@@ -4,9 +4,29 @@ import type { AppNavigatorState } from '../../app_config/app_route/app_navigator
 import { DialogRoute, SheetRoute } from './custom_widget/general_route';
 import { GeneralDialog } from './custom_widget/general_dialog';
 import { ShareDialog } from './custom_widget/share_dialog';
-import { PrivacyAlert } from '../privacy_alert';
+import { PrivacyAlert } from './custom_widget/privacy_alert';
 import { BirthdayType } from '../../app_define/lm_enum';
 import { LMColor } from '../../app_config/app_mode/lm_color';
+import { pickSheetHeight } from './custom_widget/pick/pick_sheet_size';
+import { lazyPage, sheetFrame } from './lazy_page';
+import { AppRouteTable } from '../../app_config/app_route/route_table';
+
+/** What the day sheet is opened with. */
+export interface LiuRiPickArgs {
+  lunar: Lunar;
+  onSelect: (lunar: Lunar) => void;
+}
+
+/** What the month dialog of the flowing years is opened with. */
+export interface FlowingMonthArgs {
+  model: FlowingMonthXiongRi;
+  onClose: () => void;
+}
+
+// The pick sheets come with the calendar library, which stays out of the start bundle: a sheet's
+// outline slides in at once and fills when its code has arrived. The day sheet and the month
+// dialog belong to the chart and report pages: the page layer's route table builds them.
+const TimePickSheet = lazyPage(() => import('./custom_widget/pick/time_pick_sheet'), 'TimePickSheet', sheetFrame(pickSheetHeight));
 
 /**
  * The launchers of the shared dialogs and sheets. Each takes the navigator of the page that
@@ -57,23 +77,18 @@ export class AppDialog {
 
   /**
    * The birth-time sheet; only "确定" answers, with the moment and the calendar it was entered
-   * in. The sheet comes with the calendar library, which stays out of the start bundle, so it
-   * shows as soon as that has loaded.
+   * in.
    */
   static showTimePick(navigator: AppNavigatorState, callback: (solar: Solar, type: BirthdayType) => void, solar?: Solar): void {
-    void import('./custom_widget/pick/time_pick_sheet').then(({ TimePickSheet }) =>
-      navigator.push(SheetRoute({ name: 'time_pick', builder: () => <TimePickSheet solar={solar} onSelect={callback} /> })),
-    );
+    void navigator.push(SheetRoute({ name: 'time_pick', builder: () => <TimePickSheet solar={solar} onSelect={callback} /> }));
   }
 
   /**
    * The day sheet of the calendars: opens on the solar wheels, offering days from 1800 on; only
-   * "确定" answers, with the chosen lunar date. Loads with the calendar library, as above.
+   * "确定" answers, with the chosen lunar date.
    */
   static showLiuRiPick(navigator: AppNavigatorState, lunar: Lunar, callback: (lunar: Lunar) => void): void {
-    void import('../zi_wei_pan/san_he_pan/pick/liu_ri_pick').then(({ LiuRiPick }) =>
-      navigator.push(SheetRoute({ name: 'liu_ri_pick', builder: () => <LiuRiPick lunar={lunar} startYear={1800} type={BirthdayType.solar} onSelect={callback} /> })),
-    );
+    void AppRouteTable.push<unknown, LiuRiPickArgs>(navigator, 'liu_ri_pick', { lunar, onSelect: callback });
   }
 
   /**
@@ -81,17 +96,7 @@ export class AppDialog {
    * the close icon closes it. It loads with the report pages, which have opened it.
    */
   static showFlowingMonth(navigator: AppNavigatorState, model: FlowingMonthXiongRi): void {
-    void import('../report/pi_flowing_years/flowing_year_builds').then(({ FlowingMonth }) =>
-      navigator.push(
-        DialogRoute({
-          name: 'show_flowingMonth',
-          barrierColor: 0x4d000000,
-          barrierDismissible: true,
-          barrierLabel: 'show_flowingMonth',
-          builder: () => <FlowingMonth model={model} onClose={() => navigator.canPop() && navigator.pop()} />,
-        }),
-      ),
-    );
+    void AppRouteTable.push<unknown, FlowingMonthArgs>(navigator, 'show_flowingMonth', { model, onClose: () => navigator.canPop() && navigator.pop() });
   }
 
   /** The share sheet for a picture's encoded bytes, sliding up over 300 ms. */

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType, type CSSProperties } from 'react';
+import { cssColor, LMColor } from '../../app_config/app_mode/lm_color';
 import { useModalRoute } from '../../app_config/app_route/navigator_view';
 import { BasePage } from './base_page/base_page_state';
 import { BasePageErrorBuild, BasePageLoadingBuild } from './base_page/base_page_views';
@@ -82,6 +83,34 @@ export function LazyFrameBody({ failed, onRefresh }: LazyFrameProps) {
   return (
     <div data-lazy-page={failed ? 'failed' : 'loading'} style={centred}>
       {failed ? <BasePageErrorBuild onRefresh={onRefresh} /> : <BasePageLoadingBuild />}
+    </div>
+  );
+}
+
+/**
+ * A frame for a bottom sheet of the given height: the card-coloured outline with rounded top
+ * corners, the spinner or the failed view inside.
+ */
+export function sheetFrame(height: () => number): ComponentType<LazyFrameProps> {
+  return function SheetFrame(props: LazyFrameProps) {
+    const c = LMColor.shared;
+    return (
+      <div style={{ width: '100%', height: height(), background: cssColor(c.card), borderTopLeftRadius: 16, borderTopRightRadius: 16, display: 'flex' }}>
+        <LazyFrameBody {...props} />
+      </div>
+    );
+  };
+}
+
+/**
+ * A frame for a dialog whose code is normally in already (opened from a page that holds it): it
+ * shows nothing while the code arrives, and the failed view on a card when it cannot.
+ */
+export function DialogFrame(props: LazyFrameProps) {
+  if (!props.failed) return null;
+  return (
+    <div style={{ width: 280, height: 320, background: cssColor(LMColor.shared.card), borderRadius: 16, display: 'flex' }}>
+      <LazyFrameBody {...props} />
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { cssColor, LMColor } from '../../app_config/app_mode/lm_color';
 import type { FamousPeopleModel } from '../../app_config/lm_networking/quill_networking';
 import { ButtonRipple } from '../base/custom_widget/button_ripple';
@@ -5,8 +6,11 @@ import { ImageView } from '../base/custom_widget/image_view';
 import { LMLabel } from '../base/custom_widget/lm_label';
 import { NetworkImageView } from '../base/custom_widget/network_image_view';
 
-/** A person of a category or a search: portrait, name and main star; a tap opens the person's charts. */
-export function FamousPeopleRow({ person, onTap }: { person: FamousPeopleModel; onTap: (person: FamousPeopleModel) => void }) {
+/**
+ * A person of a category or a search: portrait, name and main star; a tap opens the person's
+ * charts. A list that grows or redraws passes over the rows already drawn.
+ */
+export const FamousPeopleRow = memo(function FamousPeopleRow({ person, onTap }: { person: FamousPeopleModel; onTap: (person: FamousPeopleModel) => void; theme?: number }) {
   const c = LMColor.shared;
   return (
     <ButtonRipple
@@ -34,4 +38,4 @@ export function FamousPeopleRow({ person, onTap }: { person: FamousPeopleModel; 
       }
     />
   );
-}
+});

@@ -1,4 +1,5 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { useLMColor } from '../../app_config/app_mode/lm_color';
 import { BasePageFutureLoading, PageMode, usePageLoading } from '../base/base_page/base_page_state';
 import { BasePageEmptyBuild } from '../base/base_page/base_page_views';
 import { useOpenFamousPerson } from './famous_people_list_build';
@@ -19,6 +20,7 @@ export interface FamousSearchListBuildState {
  */
 export const FamousSearchListBuild = forwardRef<FamousSearchListBuildState, { viewModel: FamousPeopleViewModel }>(function FamousSearchListBuild({ viewModel }, ref) {
   const onTapItem = useOpenFamousPerson();
+  const theme = useLMColor().version;
   const loading = usePageLoading(
     async () => {
       loading.setPageMode(PageMode.init);
@@ -56,7 +58,7 @@ export const FamousSearchListBuild = forwardRef<FamousSearchListBuildState, { vi
       buildFuture={() => (
         <div data-testid="famous-search-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 80 }}>
           {viewModel.searchList.map((person, i) => (
-            <FamousPeopleRow key={`${i}_${person.id}`} person={person} onTap={onTapItem} />
+            <FamousPeopleRow key={`${i}_${person.id}`} person={person} onTap={onTapItem} theme={theme} />
           ))}
         </div>
       )}

@@ -141,7 +141,9 @@ export function HomePage() {
               onClick={() => onChangeTab(i)}
               style={{ flex: 1, height: 48, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
             >
-              <ImageView name={`${tab.icon}_${selected ? 's' : 'n'}`} width={24} height={24} fit="fill" />
+              {/* Both states are in the page from the start, so a tab first chosen offline still has its icon. */}
+              <ImageView name={`${tab.icon}_s`} width={24} height={24} fit="fill" style={selected ? undefined : { display: 'none' }} />
+              <ImageView name={`${tab.icon}_n`} width={24} height={24} fit="fill" style={selected ? { display: 'none' } : undefined} />
               <div style={{ height: 2 }} />
               {LMLabel.regular(tab.title, selected ? c.text : c.hintText, 10)}
             </div>

@@ -1,10 +1,10 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { AppNavigatorState } from '../../app_config/app_route/app_navigator';
+import { AppRouteTable } from '../../app_config/app_route/route_table';
 import { GeneralRoute } from '../base/custom_widget/general_route';
 import { lazyPage } from '../base/lazy_page';
 import type { SanHePageConfig } from './config/san_he_page_config';
-import type { SanHePageConfigInit } from './san_he_pan_list/san_he_list_layout';
-import type { SanHeListPageProps } from './san_he_pan_list/san_he_list_page';
+import type { SanHeListPageProps, SanHePageConfigInit } from './san_he_pan_list/san_he_list_layout';
 
 /**
  * The pushes of the Zi Wei tab and its lists. Every page behind them loads on its first push, so
@@ -15,8 +15,6 @@ const chartPages = () => import('./zi_wei_chart_pages');
 
 const LevelPage = lazyPage(chartPages, 'SanHeLevelRoutePage');
 const OtherPage = lazyPage(chartPages, 'SanHeOtherRoutePage');
-const ListPage = lazyPage(() => import('./san_he_pan_list/san_he_list_page'), 'SanHeListPage');
-const FamousPage = lazyPage(() => import('../famous_people/famous_people_main_page'), 'FamousPeopleMainPage');
 const ContactSearchPage = lazyPage(() => import('../contact_page/contact_search_page'), 'ContactSearchPage');
 
 /** A chart page that takes a configuration, made when the route builds it. */
@@ -45,11 +43,13 @@ export const ZiWeiRoutes = {
   },
 
   sanHeList(navigator: AppNavigatorState, props: SanHeListPageProps): void {
-    push(navigator, 'san_he_list', () => <ListPage {...props} />);
+    // The list page and the famous people hold grids that push through these routes themselves:
+    // the page layer's route table builds them, so this module does not import them.
+    void AppRouteTable.push(navigator, 'san_he_list', props);
   },
 
   famousPeople(navigator: AppNavigatorState): void {
-    push(navigator, 'famous_people', () => <FamousPage />);
+    void AppRouteTable.push(navigator, 'famous_people');
   },
 
   contactSearch(navigator: AppNavigatorState): void {

@@ -1,36 +1,86 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { cssColor, LMColor } from '../../../app_config/app_mode/lm_color';
 import { DeviceConfig } from '../../../app_config/device_config';
-import type { BZChartInfo, BZCycleChart } from '../../../app_config/lm_networking/api/ba_zi/bz_chart_info';
+import type { BZChartInfo, BZChartItem, BZCycleChart } from '../../../app_config/lm_networking/api/ba_zi/bz_chart_info';
 import { animateScrollLeft } from '../../../extension/scroll_animation';
 import { ImageView } from '../../base/custom_widget/image_view';
 import { LMLabel } from '../../base/custom_widget/lm_label';
 import { BZBasicHeadBuild } from '../ba_zi_base_page/bz_basic_head_build';
+import { bzLook, sameSnapshot } from '../ba_zi_base_page/bz_snapshot';
 import { barHeight, barLabel, chartScrollTarget, currentBarIndex, glyphTones, tileGlyphs, type GlyphTone } from './bz_cycle_chart_layout';
 
 const AREA = 205;
 const BASE_LINE_BOTTOM = 64;
 
+interface BarProps {
+  b: BZChartItem;
+  i: number;
+  selected: boolean;
+  onTap: (i: number) => void;
+  look: string;
+}
+
+/** One period's label, bar and tile; a tap redraws the bar it leaves and the one it picks. */
+const CycleBar = memo(function CycleBar({ b, i, selected, onTap }: BarProps) {
+  const c = LMColor.shared;
+  const g = tileGlyphs(b);
+  const tones = glyphTones(b, selected);
+  const tone = (t: GlyphTone) => (t === 'selected' ? c.orange : t === 'grey' ? c.hintText : c.text);
+  const edge = (t: string) => (selected ? LMLabel.medium(t, c.orange, 10) : LMLabel.regular(t, c.text, 10));
+  const glyph = (t: string, color: number) => (selected ? LMLabel.medium(t, color, 14) : LMLabel.regular(t, color, 14));
+  return (
+    <div style={{ display: 'flex', flex: 'none' }}>
+      <div data-testid="bz-cycle-bar" data-selected={selected} style={{ minWidth: 48, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end', height: AREA }}>
+        <div style={{ whiteSpace: 'nowrap' }}>{selected ? LMLabel.medium(barLabel(b), c.orange, 12) : LMLabel.regular(barLabel(b), c.hintText, 12)}</div>
+        <div style={{ height: 4 }} />
+        <div
+          data-testid="bz-cycle-bar-fill"
+          style={{ width: 24, height: barHeight(b.energy), background: cssColor(selected ? c.orange : c.line), borderTopLeftRadius: 4, borderTopRightRadius: 4, transition: 'height 200ms, background-color 200ms', flex: 'none' }}
+        />
+        <div style={{ height: 8 }} />
+        <div
+          role="button"
+          data-testid="bz-cycle-tile"
+          onClick={() => onTap(i)}
+          style={{ width: 48, height: 56, boxSizing: 'border-box', borderRadius: 8, border: selected ? `1px solid ${cssColor(c.orange)}` : '1px solid transparent', background: selected ? cssColor(c.tintOrange) : 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flex: 'none' }}
+        >
+          {edge(g.top)}
+          <div style={{ display: 'flex', gap: 4 }}>
+            {glyph(g.stem, tone(tones.stem))}
+            {glyph(g.branch, tone(tones.branch))}
+          </div>
+          {edge(g.bottom)}
+        </div>
+      </div>
+      <div style={{ width: 8 }} />
+    </div>
+  );
+}, sameSnapshot);
+
 /** One bar chart through the periods: a bar per period, its label above and its tile below. */
 export function BZCycleChartItemBuild({ chart }: { chart: BZCycleChart }) {
   const c = LMColor.shared;
   const scroller = useRef<HTMLDivElement>(null);
-  const selectIndex = useRef(0);
-  const currentIndex = useRef(0);
+  const currentIndex = useRef<number | null>(null);
+  currentIndex.current = currentBarIndex(chart.chartList, currentIndex.current ?? 0);
+  // The present bar is the selected one from the first frame on.
+  const selectIndex = useRef(currentIndex.current);
   const mounted = useRef(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const w = DeviceConfig.screenWidth;
 
-  currentIndex.current = currentBarIndex(chart.chartList, currentIndex.current);
-
-  const onTapOne = (i: number) => {
-    const el = scroller.current;
-    if (!el) return;
-    selectIndex.current = i;
-    animateScrollLeft(el, chartScrollTarget(i, w, el.scrollWidth - el.clientWidth), { durationMs: 300 });
-    if (mounted.current) rebuild();
-  };
-  const jumpNow = () => onTapOne(currentIndex.current);
+  const onTapOne = useCallback(
+    (i: number) => {
+      const el = scroller.current;
+      if (!el) return;
+      const changed = i !== selectIndex.current;
+      selectIndex.current = i;
+      animateScrollLeft(el, chartScrollTarget(i, w, el.scrollWidth - el.clientWidth), { durationMs: 300 });
+      if (changed && mounted.current) rebuild();
+    },
+    [w],
+  );
+  const jumpNow = () => onTapOne(currentIndex.current ?? 0);
 
   useEffect(() => {
     mounted.current = true;
@@ -42,7 +92,7 @@ export function BZCycleChartItemBuild({ chart }: { chart: BZCycleChart }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const tone = (t: GlyphTone) => (t === 'selected' ? c.orange : t === 'grey' ? c.hintText : c.text);
+  const look = bzLook();
   const bars = chart.chartList ?? [];
   return (
     <div data-testid="bz-cycle-chart" style={{ background: cssColor(c.card) }}>
@@ -57,40 +107,9 @@ export function BZCycleChartItemBuild({ chart }: { chart: BZCycleChart }) {
         <div ref={scroller} data-hscroll data-testid="bz-cycle-bars" style={{ position: 'absolute', inset: 0, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', overscrollBehaviorX: 'none' }}>
           <div style={{ display: 'flex', alignItems: 'flex-end', height: AREA, width: 'max-content' }}>
             <div style={{ width: 16, flex: 'none' }} />
-            {bars.map((b, i) => {
-              const selected = i === selectIndex.current;
-              const g = tileGlyphs(b);
-              const tones = glyphTones(b, selected);
-              const edge = (t: string) => (selected ? LMLabel.medium(t, c.orange, 10) : LMLabel.regular(t, c.text, 10));
-              const glyph = (t: string, color: number) => (selected ? LMLabel.medium(t, color, 14) : LMLabel.regular(t, color, 14));
-              return (
-                <div key={i} style={{ display: 'flex', flex: 'none' }}>
-                  <div data-testid="bz-cycle-bar" data-selected={selected} style={{ minWidth: 48, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end', height: AREA }}>
-                    <div style={{ whiteSpace: 'nowrap' }}>{selected ? LMLabel.medium(barLabel(b), c.orange, 12) : LMLabel.regular(barLabel(b), c.hintText, 12)}</div>
-                    <div style={{ height: 4 }} />
-                    <div
-                      data-testid="bz-cycle-bar-fill"
-                      style={{ width: 24, height: barHeight(b.energy), background: cssColor(selected ? c.orange : c.line), borderTopLeftRadius: 4, borderTopRightRadius: 4, transition: 'height 200ms, background-color 200ms', flex: 'none' }}
-                    />
-                    <div style={{ height: 8 }} />
-                    <div
-                      role="button"
-                      data-testid="bz-cycle-tile"
-                      onClick={() => onTapOne(i)}
-                      style={{ width: 48, height: 56, boxSizing: 'border-box', borderRadius: 8, border: selected ? `1px solid ${cssColor(c.orange)}` : '1px solid transparent', background: selected ? cssColor(c.tintOrange) : 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flex: 'none' }}
-                    >
-                      {edge(g.top)}
-                      <div style={{ display: 'flex', gap: 4 }}>
-                        {glyph(g.stem, tone(tones.stem))}
-                        {glyph(g.branch, tone(tones.branch))}
-                      </div>
-                      {edge(g.bottom)}
-                    </div>
-                  </div>
-                  <div style={{ width: 8 }} />
-                </div>
-              );
-            })}
+            {bars.map((b, i) => (
+              <CycleBar key={i} b={b} i={i} selected={i === selectIndex.current} onTap={onTapOne} look={look} />
+            ))}
             <div style={{ width: 8, flex: 'none' }} />
           </div>
         </div>
@@ -104,16 +123,43 @@ export function BZCycleChartItemBuild({ chart }: { chart: BZCycleChart }) {
   );
 }
 
-/** Every group of cycle charts under its section tab. */
+/** Runs `next` once the frame after this commit has been painted. */
+function afterNextPaint(next: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(next, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * Every group of cycle charts under its section tab. The first chart comes with the page, the
+ * others one per frame after it, so no single task lays out and paints them all.
+ */
 export function BZCycleChartListBuild({ chartInfo }: { chartInfo: BZChartInfo }) {
+  const total = chartInfo.groups.reduce((n, g) => n + g.list.length, 0);
+  const [shown, setShown] = useState(1);
+  useEffect(() => {
+    if (shown >= total) return;
+    return afterNextPaint(() => setShown((n) => n + 1));
+  }, [shown, total]);
+  let before = 0;
   return (
     <div data-testid="bz-cycle-charts">
-      {chartInfo.groups.map((g, i) => (
-        <div key={i}>
-          <BZBasicHeadBuild title={g.title} />
-          {g.list.map((chart, k) => <BZCycleChartItemBuild key={k} chart={chart} />)}
-        </div>
-      ))}
+      {chartInfo.groups.map((g, i) => {
+        const first = before;
+        before += g.list.length;
+        if (first > shown || (first === shown && g.list.length > 0)) return null;
+        return (
+          <div key={i}>
+            <BZBasicHeadBuild title={g.title} />
+            {g.list.slice(0, Math.max(0, shown - first)).map((chart, k) => <BZCycleChartItemBuild key={k} chart={chart} />)}
+          </div>
+        );
+      })}
     </div>
   );
 }

@@ -1,20 +1,14 @@
-import { cssColor, LMColor } from '../../../app_config/app_mode/lm_color';
 import type { AppNavigatorState } from '../../../app_config/app_route/app_navigator';
 import { DeviceConfig } from '../../../app_config/device_config';
 import { SheetRoute } from '../../base/custom_widget/general_route';
-import { LazyFrameBody, lazyPage, type LazyFrameProps } from '../../base/lazy_page';
+import { lazyPage, sheetFrame } from '../../base/lazy_page';
 import type { BzSsAnalysisInfoPageProps } from './bz_ss_analysis_info_page';
 
-/** The sheet's outline while its code arrives, or with the failed view when it cannot. */
-function SheetFrame(props: LazyFrameProps) {
-  return (
-    <div style={{ width: DeviceConfig.screenWidth, height: DeviceConfig.screenHeight - DeviceConfig.topInset, background: cssColor(LMColor.shared.card), borderTopLeftRadius: 16, borderTopRightRadius: 16, display: 'flex' }}>
-      <LazyFrameBody {...props} />
-    </div>
-  );
-}
-
-const BzSsAnalysisInfoPage = lazyPage(() => import('./bz_ss_analysis_info_page'), 'BzSsAnalysisInfoPage', SheetFrame);
+const BzSsAnalysisInfoPage = lazyPage(
+  () => import('./bz_ss_analysis_info_page'),
+  'BzSsAnalysisInfoPage',
+  sheetFrame(() => DeviceConfig.screenHeight - DeviceConfig.topInset),
+);
 
 /** Opens the explanation of a 神煞 or 十神 as a modal bottom sheet. */
 export function showBzSsAnalysis(navigator: AppNavigatorState, props: BzSsAnalysisInfoPageProps): void {

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { cssColor, LMColor, LMTheme } from '../../../app_config/app_mode/lm_color';
 import { PanUtil } from '../../../app_config/app_util/pan_util';
 import { DeviceConfig } from '../../../app_config/device_config';
 import type { SiZhuItem } from '../../../app_config/lm_networking/api/ba_zi/si_zhu_item';
 import { ButtonSwitch } from '../../base/custom_widget/button_switch';
 import { LMLabel } from '../../base/custom_widget/lm_label';
+import { bzLook, sameSnapshot } from '../ba_zi_base_page/bz_snapshot';
 import { Label } from '../ba_zi_base_page/bz_text';
 import type { BZXiPanViewModel } from './bz_xi_pan_view_model';
 
@@ -45,7 +46,7 @@ function TmsSwitch({ vm }: { vm: BZXiPanViewModel }) {
 }
 
 /** The stem, branch and four text cells of one pillar column. */
-function PillarColumn({ p, width, branch }: { p: SiZhuItem; width: number; branch: number }) {
+const PillarColumn = memo(function PillarColumn({ p, width, branch }: { p: SiZhuItem; width: number; branch: number; look: string }) {
   const c = LMColor.shared;
   const line = `0.5px solid ${cssColor(c.line)}`;
   const starColor = c.theme === LMTheme.light ? 0xff555555 : 0xff999999;
@@ -78,7 +79,7 @@ function PillarColumn({ p, width, branch }: { p: SiZhuItem; width: number; branc
       {text(p.naYin, 'ny')}
     </div>
   );
-}
+});
 
 function AgeLabel({ width }: { width: number }) {
   const c = LMColor.shared;
@@ -92,7 +93,7 @@ function AgeLabel({ width }: { width: number }) {
 }
 
 /** The natal four pillars (时 日 月 年) with the row titles while there is room for them. */
-function BasicInfoBlock({ vm, unit, branch }: { vm: BZXiPanViewModel; unit: number; branch: number }) {
+function BasicInfoBlock({ vm, unit, branch, look }: { vm: BZXiPanViewModel; unit: number; branch: number; look: string }) {
   const c = LMColor.shared;
   const line = `0.5px solid ${cssColor(c.line)}`;
   const withTitles = vm.basicNum === 5;
@@ -126,7 +127,7 @@ function BasicInfoBlock({ vm, unit, branch }: { vm: BZXiPanViewModel; unit: numb
             {!vm.showTMS && <TmsSwitch vm={vm} />}
           </div>
           <div style={{ display: 'flex' }}>
-            {pillars.map((p, i) => <PillarColumn key={i} p={p} width={unit} branch={branch} />)}
+            {pillars.map((p, i) => <PillarColumn key={i} p={p} width={unit} branch={branch} look={look} />)}
           </div>
         </div>
       </div>
@@ -135,7 +136,7 @@ function BasicInfoBlock({ vm, unit, branch }: { vm: BZXiPanViewModel; unit: numb
 }
 
 /** The selected periods (or 胎元 命宫 身宫) on the tinted right block. */
-function SelectInfoBlock({ vm, unit, branch }: { vm: BZXiPanViewModel; unit: number; branch: number }) {
+function SelectInfoBlock({ vm, unit, branch, look }: { vm: BZXiPanViewModel; unit: number; branch: number; look: string }) {
   const c = LMColor.shared;
   const line = `0.5px solid ${cssColor(c.line)}`;
   const columns = vm.selectInfo;
@@ -164,20 +165,29 @@ function SelectInfoBlock({ vm, unit, branch }: { vm: BZXiPanViewModel; unit: num
         )}
       </div>
       <div style={{ display: 'flex' }}>
-        {columns.map((p, i) => <PillarColumn key={i} p={p} width={unit} branch={branch} />)}
+        {columns.map((p, i) => <PillarColumn key={i} p={p} width={unit} branch={branch} look={look} />)}
       </div>
     </div>
   );
 }
 
-/** The 细盘 pillar table: the natal pillars beside the selected periods, every column one unit wide. */
-export function XPBasicInfoWidgetBuild({ vm }: { vm: BZXiPanViewModel }) {
+/** Everything the table draws besides the view model: a page rebuild redraws it only when one of them changed. */
+export function tableSnapshot(vm: BZXiPanViewModel) {
+  return { vm, baseInfo: vm.baseInfo, columns: vm.selectInfo, showTMS: vm.showTMS, basicNum: vm.basicNum, rightColumnCount: vm.rightColumnCount, dyIndex: vm.dyIndex, look: bzLook() };
+}
+
+type TableProps = ReturnType<typeof tableSnapshot>;
+
+function XPBasicInfoWidgetBuildView({ vm, look }: TableProps) {
   const unit = itemWidthOf(vm);
   const branch = branchRowHeight([...(vm.baseInfo?.siZhuList ?? []), ...vm.selectInfo]);
   return (
     <div data-testid="xp-table" style={{ display: 'flex', width: '100%', alignItems: 'flex-start' }}>
-      <BasicInfoBlock vm={vm} unit={unit} branch={branch} />
-      <SelectInfoBlock vm={vm} unit={unit} branch={branch} />
+      <BasicInfoBlock vm={vm} unit={unit} branch={branch} look={look} />
+      <SelectInfoBlock vm={vm} unit={unit} branch={branch} look={look} />
     </div>
   );
 }
+
+/** The 细盘 pillar table: the natal pillars beside the selected periods, every column one unit wide. */
+export const XPBasicInfoWidgetBuild = memo(XPBasicInfoWidgetBuildView, sameSnapshot);

@@ -1,11 +1,11 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { cssColor, LMColor, LMTheme } from '../../../app_config/app_mode/lm_color';
-import { LMLanguage } from '../../../app_config/app_mode/lm_language';
 import { PanUtil } from '../../../app_config/app_util/pan_util';
 import { DeviceConfig } from '../../../app_config/device_config';
 import type { SiZhuItem } from '../../../app_config/lm_networking/api/ba_zi/si_zhu_item';
 import { LMLabel } from '../../base/custom_widget/lm_label';
 import { BZBasicHeadBuild } from '../ba_zi_base_page/bz_basic_head_build';
+import { bzLook, sameSnapshot } from '../ba_zi_base_page/bz_snapshot';
 import type { BZXiPanViewModel } from './bz_xi_pan_view_model';
 import { liuNianCellWidth, liuNianSlots, liuRiRows, periodCellWidth, rowSlots, visiblePickers, type Slot } from './xp_layout';
 
@@ -38,15 +38,19 @@ function Glyphs({ p, size, lineHeight }: { p: SiZhuItem; size: number; lineHeigh
 
 interface CellProps {
   p: SiZhuItem;
+  /** The row's index, handed to `onTap`. */
+  index: number;
   width: number;
   selected: boolean;
   texts: string[];
-  onTap: () => void;
+  onTap: (index: number) => void;
+  look: string;
   big?: boolean;
   foot?: string[];
 }
 
-function Cell({ p, width, selected, texts, onTap, big = false, foot }: CellProps) {
+/** A selection change redraws the two cells it concerns, not the whole row. */
+const Cell = memo(function Cell({ p, index, width, selected, texts, onTap, big = false, foot }: CellProps) {
   const c = LMColor.shared;
   const text = (t: string, i: number, font: string, color: number) => (
     <div key={i} style={{ fontSize: 10, lineHeight: '14px', fontFamily: font, color: cssColor(color), whiteSpace: 'nowrap' }}>
@@ -58,7 +62,7 @@ function Cell({ p, width, selected, texts, onTap, big = false, foot }: CellProps
       role="button"
       aria-pressed={selected}
       data-testid="xp-cell"
-      onClick={onTap}
+      onClick={() => onTap(index)}
       style={{ width, flex: 'none', padding: '16px 0', background: selected ? cssColor(c.tintOrange) : undefined, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', overflow: 'hidden' }}
     >
       {texts.map((t, i) => text(t, i, selected ? 'SHS_medium' : 'SHS_regular', c.text))}
@@ -68,7 +72,7 @@ function Cell({ p, width, selected, texts, onTap, big = false, foot }: CellProps
       {foot?.map((t, i) => text(t, i, 'SHS_regular', c.theme === LMTheme.light ? 0xff111111 : 0xffcccccc))}
     </div>
   );
-}
+}, sameSnapshot);
 
 function slotsView(slots: Slot[], cell: (i: number) => ReactNode, width: number, bar: number): ReactNode[] {
   return slots.map((s, k) => {
@@ -90,7 +94,8 @@ function Band({ title, children, testId, scroll = false }: { title: string; chil
   );
 }
 
-function XPLiuNianWidgetBuildView({ vm }: PickerProps) {
+function XPLiuNianWidgetBuildView({ vm, look }: PickerProps) {
+  const onTap = useCallback((i: number) => void vm.onChangedLN(i), [vm]);
   if (!visiblePickers(vm).liuNian) return null;
   const width = liuNianCellWidth(DeviceConfig.screenWidth);
   const list = vm.liuNianList;
@@ -100,7 +105,7 @@ function XPLiuNianWidgetBuildView({ vm }: PickerProps) {
         {slotsView(
           liuNianSlots(list.length),
           (i) => (
-            <Cell p={list[i]} width={width} selected={i === vm.lnIndex} texts={[list[i].age, String(list[i].year)]} foot={[list[i].xingyun, list[i].kongWang, list[i].xiaoYun]} big onTap={() => void vm.onChangedLN(i)} />
+            <Cell p={list[i]} index={i} width={width} selected={i === vm.lnIndex} texts={[list[i].age, String(list[i].year)]} foot={[list[i].xingyun, list[i].kongWang, list[i].xiaoYun]} big onTap={onTap} look={look} />
           ),
           width,
           140,
@@ -110,19 +115,21 @@ function XPLiuNianWidgetBuildView({ vm }: PickerProps) {
   );
 }
 
-function XPLiuYueWidgetBuildView({ vm }: PickerProps) {
+function XPLiuYueWidgetBuildView({ vm, look }: PickerProps) {
+  const onTap = useCallback((i: number) => void vm.onChangedLY(i), [vm]);
   const width = periodCellWidth(DeviceConfig.screenWidth);
   const list = vm.liuYueList;
   return (
     <Band title="流月" testId="xp-liu-yue" scroll={list.length > 12}>
       <div style={{ display: 'flex', alignItems: 'flex-start', width: 'max-content', minWidth: '100%' }}>
-        {slotsView(rowSlots(list.length), (i) => <Cell p={list[i]} width={width} selected={i === vm.lyIndex} texts={[list[i].jieqi, list[i].date]} onTap={() => void vm.onChangedLY(i)} />, width, 76)}
+        {slotsView(rowSlots(list.length), (i) => <Cell p={list[i]} index={i} width={width} selected={i === vm.lyIndex} texts={[list[i].jieqi, list[i].date]} onTap={onTap} look={look} />, width, 76)}
       </div>
     </Band>
   );
 }
 
-function XPLiuRiWidgetBuildView({ vm }: PickerProps) {
+function XPLiuRiWidgetBuildView({ vm, look }: PickerProps) {
+  const onTap = useCallback((i: number) => void vm.onChangedLR(i), [vm]);
   if (!visiblePickers(vm).liuRi) return null;
   const width = periodCellWidth(DeviceConfig.screenWidth);
   const list = vm.liuRiList;
@@ -133,7 +140,7 @@ function XPLiuRiWidgetBuildView({ vm }: PickerProps) {
         <div key={r}>
           {r > 0 && rule}
           <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-            {slotsView(row, (i) => <Cell p={list[i]} width={width} selected={i === vm.lrIndex} texts={[list[i].solarDate, list[i].lunarDate]} onTap={() => void vm.onChangedLR(i)} />, width, 76)}
+            {slotsView(row, (i) => <Cell p={list[i]} index={i} width={width} selected={i === vm.lrIndex} texts={[list[i].solarDate, list[i].lunarDate]} onTap={onTap} look={look} />, width, 76)}
           </div>
         </div>
       ))}
@@ -141,14 +148,15 @@ function XPLiuRiWidgetBuildView({ vm }: PickerProps) {
   );
 }
 
-function XPLiuShiWidgetBuildView({ vm }: PickerProps) {
+function XPLiuShiWidgetBuildView({ vm, look }: PickerProps) {
+  const onTap = useCallback((i: number) => void vm.onChangedLS(i), [vm]);
   if (!visiblePickers(vm).liuShi) return null;
   const width = periodCellWidth(DeviceConfig.screenWidth);
   const list = vm.liuShiList;
   return (
     <Band title="流时" testId="xp-liu-shi" scroll={list.length > 12}>
       <div style={{ display: 'flex', alignItems: 'flex-start', width: 'max-content', minWidth: '100%' }}>
-        {slotsView(rowSlots(list.length), (i) => <Cell p={list[i]} width={width} selected={i === vm.lsIndex} texts={[list[i].date]} onTap={() => void vm.onChangedLS(i)} />, width, 62)}
+        {slotsView(rowSlots(list.length), (i) => <Cell p={list[i]} index={i} width={width} selected={i === vm.lsIndex} texts={[list[i].date]} onTap={onTap} look={look} />, width, 62)}
       </div>
     </Band>
   );
@@ -175,7 +183,7 @@ export const XPLiuShiWidgetBuild = memo(XPLiuShiWidgetBuildView);
 /** The props of each picker for the view model's present state. */
 export function pickerProps(vm: BZXiPanViewModel): Record<'liuNian' | 'liuYue' | 'liuRi' | 'liuShi', PickerProps> {
   const v = visiblePickers(vm);
-  const look = `${LMColor.shared.theme}|${LMLanguage.shared.localizable}|${DeviceConfig.screenWidth}`;
+  const look = bzLook();
   return {
     liuNian: { vm, list: vm.liuNianList, index: vm.lnIndex, visible: v.liuNian, look },
     liuYue: { vm, list: vm.liuYueList, index: vm.lyIndex, visible: v.liuYue, look },

@@ -1,10 +1,17 @@
+import { memo } from 'react';
 import { cssColor, LMColor } from '../../../app_config/app_mode/lm_color';
 import { ImageView } from '../../base/custom_widget/image_view';
 import { LMLabel } from '../../base/custom_widget/lm_label';
+import { bzLook, sameSnapshot } from '../ba_zi_base_page/bz_snapshot';
 import type { BZXiPanViewModel } from './bz_xi_pan_view_model';
 
+/** What the line draws besides the view model. */
+export function qiYunSnapshot(vm: BZXiPanViewModel) {
+  return { vm, base: vm.baseInfo, year: vm.liuNianList[vm.lnIndex], look: bzLook() };
+}
+
 /** The luck-start line: 起运 and 交运, the chosen year's age and 司令, and the way back to today. */
-export function XpQiYunInfoWidgetBuild({ vm }: { vm: BZXiPanViewModel }) {
+function XpQiYunInfoWidgetView({ vm }: ReturnType<typeof qiYunSnapshot>) {
   const c = LMColor.shared;
   const base = vm.baseInfo;
   const year = vm.liuNianList[vm.lnIndex];
@@ -33,3 +40,5 @@ export function XpQiYunInfoWidgetBuild({ vm }: { vm: BZXiPanViewModel }) {
     </div>
   );
 }
+
+export const XpQiYunInfoWidgetBuild = memo(XpQiYunInfoWidgetView, sameSnapshot);

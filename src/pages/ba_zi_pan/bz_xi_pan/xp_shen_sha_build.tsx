@@ -1,16 +1,12 @@
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { cssColor, LMColor, LMTheme } from '../../../app_config/app_mode/lm_color';
 import type { SiZhuItem } from '../../../app_config/lm_networking/api/ba_zi/si_zhu_item';
 import { ImageView } from '../../base/custom_widget/image_view';
 import { LMLabel } from '../../base/custom_widget/lm_label';
 import { BZBasicHeadBuild } from '../ba_zi_base_page/bz_basic_head_build';
+import { bzLook, sameSnapshot } from '../ba_zi_base_page/bz_snapshot';
 import { Label } from '../ba_zi_base_page/bz_text';
 import type { BZXiPanViewModel } from './bz_xi_pan_view_model';
-
-interface SpiritProps {
-  vm: BZXiPanViewModel;
-  onTapShenSha: (name: string) => void;
-}
 
 /** The cells of the spirit row, lined up with the table: the empty title cell, 时 日 月 年, then the right block. */
 export function shenShaCells(vm: Pick<BZXiPanViewModel, 'lrIndex' | 'showTMS' | 'baseInfo' | 'selectInfo'>): Array<SiZhuItem | undefined> {
@@ -44,8 +40,13 @@ export function shenShaSections(vm: Pick<BZXiPanViewModel, 'baseInfo' | 'daYunLi
 
 const EASE = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
+/** What the spirit row draws besides the view model. */
+export function shenShaInfoSnapshot(vm: BZXiPanViewModel, onTapShenSha: (name: string) => void) {
+  return { vm, onTapShenSha, look: bzLook(), on: vm.showShenSha, cells: shenShaCells(vm) };
+}
+
 /** The spirit row under the table with its 展开 / 收起 head; the row cross-fades in and out. */
-export function XPShenShaInfoBuild({ vm, onTapShenSha }: SpiritProps) {
+function XPShenShaInfoView({ vm, onTapShenSha }: ReturnType<typeof shenShaInfoSnapshot>) {
   const c = LMColor.shared;
   const on = vm.showShenSha;
   const row = useRef<HTMLDivElement>(null);
@@ -94,15 +95,41 @@ export function XPShenShaInfoBuild({ vm, onTapShenSha }: SpiritProps) {
   );
 }
 
-/** The spirit lists at the foot of the page while the row under the table is folded. */
-export function XPShenShaListBuild({ vm, onTapShenSha }: SpiritProps) {
+export const XPShenShaInfoBuild = memo(XPShenShaInfoView, sameSnapshot);
+
+/** What the foot lists draw besides the view model. */
+export function shenShaListSnapshot(vm: BZXiPanViewModel, onTapShenSha: (name: string) => void) {
+  const at = <T,>(list: T[], i: number | undefined) => (i === undefined ? undefined : list[i]);
+  return {
+    vm,
+    onTapShenSha,
+    look: bzLook(),
+    hidden: vm.showShenSha,
+    baseInfo: vm.baseInfo,
+    daYunList: vm.daYunList,
+    picked: [at(vm.liuNianList, vm.lnIndex), at(vm.liuYueList, vm.lyIndex), at(vm.liuRiList, vm.lrIndex), at(vm.liuShiList, vm.lsIndex)],
+  };
+}
+
+/** Rows are built afresh on each rebuild; the spirits they list are the records' own arrays. */
+const sameSection = (a: SectionProps, b: SectionProps): boolean =>
+  a.look === b.look &&
+  a.onTapShenSha === b.onTapShenSha &&
+  a.section.title === b.section.title &&
+  a.section.rows.length === b.section.rows.length &&
+  a.section.rows.every((r, i) => r.label === b.section.rows[i].label && r.names === b.section.rows[i].names);
+
+interface SectionProps {
+  section: ShenShaSection;
+  onTapShenSha: (name: string) => void;
+  look: string;
+}
+
+const XPShenShaSection = memo(function XPShenShaSection({ section: s, onTapShenSha }: SectionProps) {
   const c = LMColor.shared;
-  if (vm.showShenSha) return <div />;
   const nameColor = c.theme === LMTheme.light ? 0xff111111 : 0xffcccccc;
   return (
-    <div data-testid="xp-shen-sha-list">
-      {shenShaSections(vm).map((s) => (
-        <div key={s.title} data-testid="xp-shen-sha-section">
+        <div data-testid="xp-shen-sha-section">
           <BZBasicHeadBuild title={s.title} />
           {s.rows.map((r, i) => (
             <div key={i} style={{ background: cssColor(c.card), borderBottom: `0.5px solid ${cssColor(c.line)}`, padding: 12, display: 'flex', alignItems: 'flex-start' }}>
@@ -119,7 +146,19 @@ export function XPShenShaListBuild({ vm, onTapShenSha }: SpiritProps) {
             </div>
           ))}
         </div>
+  );
+}, sameSection);
+
+/** The spirit lists at the foot of the page while the row under the table is folded. */
+function XPShenShaListView({ vm, onTapShenSha, look }: ReturnType<typeof shenShaListSnapshot>) {
+  if (vm.showShenSha) return <div />;
+  return (
+    <div data-testid="xp-shen-sha-list">
+      {shenShaSections(vm).map((s) => (
+        <XPShenShaSection key={s.title} section={s} onTapShenSha={onTapShenSha} look={look} />
       ))}
     </div>
   );
 }
+
+export const XPShenShaListBuild = memo(XPShenShaListView, sameSnapshot);

@@ -8,7 +8,10 @@ import { LumoraSolar } from '../../../extension/lumora_solar';
 import { jsString, WebViewBuild, WebViewController } from '../../../platform/web_view';
 import { BasePage } from '../../base/base_page/base_page_state';
 import { GeneralRoute } from '../../base/custom_widget/general_route';
+import { lazyPage } from '../../base/lazy_page';
 import { initialRange, pickRangeEnd, type DayRange } from './choose_day_range';
+
+const AncientCalendarMainPage = lazyPage(() => import('../ancient_calendar/ancient_calendar_main_page'), 'AncientCalendarMainPage');
 
 /**
  * The day-choosing result page of one activity, full screen. The page asks for the range's ends
@@ -48,9 +51,7 @@ export function ChooseDayDetailsPage({ url }: { url: string }) {
     const goDetails = (message: string) => {
       if (!live) return;
       const solar = LumoraSolar.fromNYR(message);
-      void import('../ancient_calendar/ancient_calendar_main_page').then(({ AncientCalendarMainPage }) => {
-        if (live) void navigator.push(GeneralRoute({ name: 'ancient_calendar', builder: () => <AncientCalendarMainPage solar={solar} isStandalone /> }));
-      });
+      void navigator.push(GeneralRoute({ name: 'ancient_calendar', builder: () => <AncientCalendarMainPage solar={solar} isStandalone /> }));
     };
     controller.addJavaScriptChannel('backHome', goBack);
     controller.addJavaScriptChannel('selectDate', selectDate);

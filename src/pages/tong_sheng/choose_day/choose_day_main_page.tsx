@@ -11,13 +11,16 @@ import { ButtonMultiple } from '../../base/custom_widget/button_multiple';
 import { GeneralRoute } from '../../base/custom_widget/general_route';
 import { ImageView } from '../../base/custom_widget/image_view';
 import { LMLabel } from '../../base/custom_widget/lm_label';
+import { lazyPage } from '../../base/lazy_page';
 import { AncientInfoBorderBuild } from '../ancient_calendar/ancient_border_build';
 import { ChooseDayViewModel, crossCount, tileWidth } from './choose_day_view_model';
+
+const ChooseDayDetailsPage = lazyPage(() => import('./choose_day_details_page'), 'ChooseDayDetailsPage');
 
 /** Opens the result page of an activity behind the login check; the page's code loads on the first opening. */
 async function goZeRiDetails(navigator: AppNavigatorState, viewModel: ChooseDayViewModel, activity: ChooseYJDayModel, isYi: boolean, mounted: () => boolean): Promise<void> {
   if (!LoginQuill.shared.goLogin(navigator)) return;
-  const [url, { ChooseDayDetailsPage }] = await Promise.all([viewModel.getUrl(activity, isYi), import('./choose_day_details_page')]);
+  const url = await viewModel.getUrl(activity, isYi);
   if (!mounted()) return;
   debugPrint('url: ', url);
   void navigator.push(GeneralRoute({ name: 'choose_day_details', builder: () => <ChooseDayDetailsPage url={url} /> }));
@@ -33,6 +36,7 @@ export function ChooseDayMainPage() {
   const [viewModel] = useState(() => new ChooseDayViewModel());
   const [selectIndex, setSelectIndex] = useState(0);
   const mounted = useRef(true);
+  const opening = useRef(false);
   const loading = usePageLoading(
     async () => {
       loading.setPageMode((await viewModel.loadData()) ? PageMode.success : PageMode.failed);
@@ -90,7 +94,12 @@ export function ChooseDayMainPage() {
                       type="button"
                       data-testid="choose-day-tile"
                       aria-label={activity.name}
-                      onClick={() => void goZeRiDetails(navigator, viewModel, activity, isYi, () => mounted.current)}
+                      onClick={() => {
+                        // The address is made before the push: a second tap meanwhile opens nothing more.
+                        if (opening.current) return;
+                        opening.current = true;
+                        void goZeRiDetails(navigator, viewModel, activity, isYi, () => mounted.current).finally(() => (opening.current = false));
+                      }}
                       style={{ position: 'relative', width: w, height: 40, margin: '8px 8px 0', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
                     >
                       <ImageView

@@ -90,3 +90,12 @@ export function sanHeTapTarget(ids: SanHeGridIds, type: number): SanHeTap {
   if (ids.contactId !== undefined) config.contactId = ids.contactId;
   return { kind: 'other', mode: type, config };
 }
+
+/** What a chart-type list page is opened with. */
+export interface SanHeListPageProps {
+  title: string;
+  /** 7 the 中州地盘 list, 8 the 中州人盘 list; anything else a person's own chart types. */
+  type?: number;
+  contactId?: string;
+  famousPersonId?: string;
+}

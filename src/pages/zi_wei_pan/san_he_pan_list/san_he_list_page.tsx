@@ -6,17 +6,11 @@ import { LMAppBar } from '../../base/custom_widget/lm_app_bar';
 import { LMLabel } from '../../base/custom_widget/lm_label';
 import { ZiWeiRoutes } from '../zi_wei_routes';
 import { ChartSwitchItem } from './chart_switch_item';
-import { DI_PAN_TITLE, DI_PAN_TYPE, REN_PAN_TITLE, REN_PAN_TYPE } from './san_he_list_layout';
+import { DI_PAN_TITLE, DI_PAN_TYPE, REN_PAN_TITLE, REN_PAN_TYPE, type SanHeListPageProps } from './san_he_list_layout';
 import { SanHeListBuild } from './san_he_list_build';
 import { SanHeListViewModel } from './san_he_list_view_model';
 
-export interface SanHeListPageProps {
-  title: string;
-  /** 7 the 中州地盘 list, 8 the 中州人盘 list; anything else a person's own chart types. */
-  type?: number;
-  contactId?: string;
-  famousPersonId?: string;
-}
+export type { SanHeListPageProps } from './san_he_list_layout';
 
 /** The 中州 marker of a list page's charts. */
 export function renPanDiPanOf(type: number | undefined): string | undefined {

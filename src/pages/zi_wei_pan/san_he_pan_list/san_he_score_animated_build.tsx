@@ -1,15 +1,44 @@
-import { useEffect, useId, useState } from 'react';
-import { cssColor, LMColor } from '../../../app_config/app_mode/lm_color';
+import { useId, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { cssColor, LMColor, useLMColor } from '../../../app_config/app_mode/lm_color';
 import { RING_BOTTOM_COLOR, RING_SIZE, RING_STROKE, RING_TOP_COLOR, scoreArc } from './circular_score_painter';
 import { ScoreAnimation } from './score_animation';
 
 const PAD = RING_STROKE / 2;
 const BOX = RING_SIZE + RING_STROKE;
+const SVG_NS = 'http://www.w3.org/2000/svg';
 
-/** The ring for one value: the page-coloured track and the gradient arc. */
-export function CircularScorePainter({ score, gradientId }: { score: number; gradientId: string }) {
+/**
+ * Draws the coloured arc for `score` into `group`, which holds nothing but it: no element at 0,
+ * a path while partial, a closed circle from 100 on. Frames only move the path's end.
+ */
+export function paintScoreArc(group: SVGGElement, score: number, gradientId: string): void {
   const arc = scoreArc(score);
-  const stroke = `url(#${gradientId})`;
+  const drawn = group.firstElementChild as SVGElement | null;
+  const kind = arc.kind === 'circle' ? 'full' : arc.kind === 'arc' ? 'part' : undefined;
+  if (drawn?.getAttribute('data-score-arc') !== kind) {
+    drawn?.remove();
+    if (kind === undefined) return;
+    const el = document.createElementNS(SVG_NS, kind === 'full' ? 'circle' : 'path');
+    el.setAttribute('data-score-arc', kind);
+    el.setAttribute('fill', 'none');
+    el.setAttribute('stroke', `url(#${gradientId})`);
+    el.setAttribute('stroke-width', String(RING_STROKE));
+    if (kind === 'part') el.setAttribute('stroke-linecap', 'round');
+    group.appendChild(el);
+  }
+  const el = group.firstElementChild;
+  if (!el) return;
+  if (arc.kind === 'circle') {
+    el.setAttribute('cx', String(arc.cx));
+    el.setAttribute('cy', String(arc.cy));
+    el.setAttribute('r', String(arc.r));
+  } else if (arc.kind === 'arc') {
+    el.setAttribute('d', arc.d);
+  }
+}
+
+/** The ring's frame: the page-coloured track and the gradient; the arc goes into the empty group. */
+function CircularScoreTrack({ gradientId, arcRef }: { gradientId: string; arcRef: RefObject<SVGGElement | null> }) {
   return (
     <svg width={BOX} height={BOX} viewBox={`${-PAD} ${-PAD} ${BOX} ${BOX}`} style={{ position: 'absolute', left: -PAD, top: -PAD, overflow: 'visible' }} aria-hidden>
       <defs>
@@ -19,34 +48,40 @@ export function CircularScorePainter({ score, gradientId }: { score: number; gra
         </linearGradient>
       </defs>
       <circle cx={RING_SIZE / 2} cy={RING_SIZE / 2} r={RING_SIZE / 2} fill="none" stroke={cssColor(LMColor.shared.page)} strokeWidth={RING_STROKE} />
-      {arc.kind === 'circle' && <circle data-score-arc="full" cx={arc.cx} cy={arc.cy} r={arc.r} fill="none" stroke={stroke} strokeWidth={RING_STROKE} />}
-      {arc.kind === 'arc' && <path data-score-arc="part" d={arc.d} fill="none" stroke={stroke} strokeWidth={RING_STROKE} strokeLinecap="round" />}
+      <g ref={arcRef} />
     </svg>
   );
 }
 
 /**
  * The score ring, running at a fixed speed per point from the previously given score to the
- * new one. Frames redraw only this ring.
+ * new one. Frames touch only this ring's arc and its "data-value", outside React.
  */
 export function SanHeScoreAnimatedBuild({ score }: { score: number }) {
+  useLMColor();
   const gradientId = useId().replace(/:/g, '_') + 'ring';
   const [given, setGiven] = useState(score);
   const [current, setCurrent] = useState(() => new ScoreAnimation(0, score));
-  const [value, setValue] = useState(0);
+  const ringRef = useRef<HTMLDivElement | null>(null);
+  const arcRef = useRef<SVGGElement | null>(null);
 
   // A new given score restarts from the previous given score, not from the value on screen.
   if (given !== score) {
     setGiven(score);
     setCurrent(new ScoreAnimation(given, score));
-    setValue(given);
   }
 
-  useEffect(() => {
+  useLayoutEffect(() => {
+    const paint = (value: number) => {
+      ringRef.current?.setAttribute('data-value', String(Math.round(value * 100) / 100));
+      if (arcRef.current) paintScoreArc(arcRef.current, value, gradientId);
+    };
+    // Shown from its first value before the browser paints, as a new run starts.
+    paint(current.begin);
     let frame = 0;
     const tick = (now: number) => {
       current.start(now);
-      setValue(current.valueAt(now));
+      paint(current.valueAt(now));
       if (!current.done(now)) frame = requestAnimationFrame(tick);
     };
     // Started after the frame in which the animation was made.
@@ -54,11 +89,11 @@ export function SanHeScoreAnimatedBuild({ score }: { score: number }) {
       frame = requestAnimationFrame(tick);
     });
     return () => cancelAnimationFrame(frame);
-  }, [current]);
+  }, [current, gradientId]);
 
   return (
-    <div data-score-ring data-score={score} data-value={Math.round(value * 100) / 100} style={{ position: 'relative', width: RING_SIZE, height: RING_SIZE, flex: 'none' }}>
-      <CircularScorePainter score={value} gradientId={gradientId} />
+    <div ref={ringRef} data-score-ring data-score={score} style={{ position: 'relative', width: RING_SIZE, height: RING_SIZE, flex: 'none' }}>
+      <CircularScoreTrack gradientId={gradientId} arcRef={arcRef} />
     </div>
   );
 }

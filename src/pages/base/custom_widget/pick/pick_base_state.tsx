@@ -4,6 +4,7 @@ import { DeviceConfig } from '../../../../app_config/device_config';
 import { ButtonRipple } from '../button_ripple';
 import { LMLabel } from '../lm_label';
 import { useSheetDrag } from '../sheet_drag';
+import { FOOT_HEIGHT, HEAD_HEIGHT, pickSheetHeight } from './pick_sheet_size';
 import { WHEEL_HEIGHT, WHEEL_PADDING, WHEEL_ROW_HEIGHT } from './wheel_model';
 
 export interface PickBaseStateProps {
@@ -15,8 +16,6 @@ export interface PickBaseStateProps {
   onTapComplete: () => void;
 }
 
-const HEAD_HEIGHT = 80;
-const FOOT_HEIGHT = 24;
 
 /**
  * The frame of every pick sheet: a head with the sheet's option area and "确定", below it the
@@ -34,7 +33,7 @@ export function PickBaseState({ buildOption, buildPick, onTapComplete }: PickBas
       {...drag}
       style={{
         width: '100%',
-        height: HEAD_HEIGHT + WHEEL_HEIGHT + FOOT_HEIGHT + inset,
+        height: pickSheetHeight(),
         background: cssColor(c.card),
         borderRadius: '16px 16px 0 0',
         display: 'flex',

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { BasePageFutureLoading, PageMode, usePageLoading, type PageLoading } from '../../../base/base_page/base_page_state';
 import { LMAppBar } from '../../../base/custom_widget/lm_app_bar';
 import type { SanHePageConfig } from '../../config/san_he_page_config';
@@ -65,12 +65,19 @@ export function useSiHuaBasePage<VM extends SiHuaViewModel>(config: SanHePageCon
 export function SiHuaBasePage<VM extends SiHuaViewModel>({ config, variant }: SiHuaPageProps & { variant: SiHuaPageVariant<VM> }) {
   const page = useSiHuaBasePage(config, variant.createViewModel);
   const { viewModel, appBar } = page;
-  const buildCenter = () => variant.buildCenter(viewModel, appBar.showUserInfo);
+  const showUserInfo = appBar.showUserInfo;
+  const chartVersion = viewModel.chartVersion;
+  // The centre and the board change with the chart or the personal data shown; the questions'
+  // arrival redraws neither. The view model refills its lists in place, so its chart version
+  // stands for them.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const buildCenter = useCallback(() => variant.buildCenter(viewModel, showUserInfo), [variant, viewModel, showUserInfo, chartVersion]);
+  const panel = useMemo(() => variant.buildPanel(viewModel, buildCenter), [variant, viewModel, buildCenter]);
   const buildFuture = (): ReactNode => (
     <div data-testid="si-hua-page-list" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', display: 'flex', flexDirection: 'column' }}>
-      <ZiWeiCaptureArea protocol={appBar}>{variant.buildPanel(viewModel, buildCenter)}</ZiWeiCaptureArea>
+      <ZiWeiCaptureArea protocol={appBar}>{panel}</ZiWeiCaptureArea>
       <SiHuaDaYunBuild viewModel={viewModel} onRefreshData={page.onRefreshData} />
-      <SiHuaQuestionListBuild questions={viewModel.questions} isSiHua={variant.isSiHua} />
+      <SiHuaQuestionListBuild questions={[...viewModel.questions]} isSiHua={variant.isSiHua} />
       <div style={{ height: 80, flex: 'none' }} />
     </div>
   );

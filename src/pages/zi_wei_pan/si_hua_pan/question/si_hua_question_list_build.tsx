@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { cssColor, LMColor, useLMColor } from '../../../../app_config/app_mode/lm_color';
 import type { AppNavigatorState } from '../../../../app_config/app_route/app_navigator';
 import { useModalRoute, useNavigator } from '../../../../app_config/app_route/navigator_view';
@@ -13,7 +14,7 @@ import { lazyPage } from '../../../base/lazy_page';
 const SanHeQuestionDetailsBuild = lazyPage(() => import('./san_he_question_details_build'), 'SanHeQuestionDetailsBuild');
 
 export interface SiHuaQuestionListBuildProps {
-  /** The view model's list, read at each draw. */
+  /** The questions to show: a copy of the view model's list, which it refills in place. */
   questions: readonly SiHuaQuestion[];
   /** Chooses the question page's title only. */
   isSiHua: boolean;
@@ -32,8 +33,15 @@ export function goDetails(navigator: AppNavigatorState, question: SiHuaQuestion,
   void navigator.push(GeneralRoute({ name: 'si_hua_question', builder: () => <SanHeQuestionDetailsBuild title={siHuaQuestionTitle(isSiHua)} question={question} /> }));
 }
 
-/** The analysis questions of the shown period, one row each; nothing at all when there are none. */
-export function SiHuaQuestionListBuild({ questions, isSiHua }: SiHuaQuestionListBuildProps) {
+/** Lists that hold the same questions in the same order draw the same rows. */
+const sameQuestions = (a: SiHuaQuestionListBuildProps, b: SiHuaQuestionListBuildProps) =>
+  a.isSiHua === b.isSiHua && a.questions.length === b.questions.length && a.questions.every((q, i) => q === b.questions[i]);
+
+/**
+ * The analysis questions of the shown period, one row each; nothing at all when there are none.
+ * Given a copy of the view model's list, it redraws only when the questions change.
+ */
+export const SiHuaQuestionListBuild = memo(function SiHuaQuestionListBuild({ questions, isSiHua }: SiHuaQuestionListBuildProps) {
   useLMColor();
   const navigator = useNavigator();
   const route = useModalRoute();
@@ -61,4 +69,4 @@ export function SiHuaQuestionListBuild({ questions, isSiHua }: SiHuaQuestionList
   );
 
   return <div data-testid="si-hua-question-list" style={{ display: 'flex', flexDirection: 'column' }}>{questions.map(buildItem)}</div>;
-}
+}, sameQuestions);

@@ -11,16 +11,65 @@ export interface SiHuaCellProps {
   section: SiHuaSectionModel;
   details: readonly StarSiHuaDetails[];
   isSelected: boolean;
+  /** The colour mode's version: the parts that skip a redraw still follow a mode change. */
+  theme?: number;
+}
+
+/** What one star of a cell draws with: the star, its place and the colour the details give it (undefined: none). */
+export interface SiHuaStarProps {
+  star: SiHuaStars;
+  /** Position among the cell's stars. */
+  k: number;
+  /** The palace. */
+  index: number;
+  tint: string | undefined;
+  isMore: boolean;
+  theme?: number;
+}
+
+/**
+ * Stars of a reloaded chart are new records, mostly with the same texts: a star redraws only
+ * when what it shows differs.
+ */
+export function sameStarProps(a: SiHuaStarProps, b: SiHuaStarProps): boolean {
+  const x = a.star;
+  const y = b.star;
+  return (
+    a.k === b.k &&
+    a.index === b.index &&
+    a.tint === b.tint &&
+    a.isMore === b.isMore &&
+    a.theme === b.theme &&
+    (x === y ||
+      (x.name === y.name && x.siHua === y.siHua && x.mingGongSiHua === y.mingGongSiHua && x.siHuaPanOfSelf === y.siHuaPanOfSelf && x.ifSiHuaPanOfSelf === y.ifSiHuaPanOfSelf && x.type === y.type))
+  );
 }
 
 /** The chart's own colours, the same in both colour modes. */
 export const CHART_LINE: ARGB = 0xff111111;
 export const CHART_RED: ARGB = 0xffea3323;
 
+/** The few colours the details use, parsed once each. */
+const parsedTints = new Map<string, ARGB | undefined>();
+
+/** The fill of a detail's colour text; undefined when it does not parse. */
+export function tintFill(color: string): ARGB | undefined {
+  if (!parsedTints.has(color)) {
+    if (parsedTints.size >= 64) parsedTints.clear();
+    parsedTints.set(color, LMColor.colorWithStr(color));
+  }
+  return parsedTints.get(color);
+}
+
 /** A star's detail while a palace is selected, and the fill it gives (none when its colour does not parse). */
 export function starTint(star: SiHuaStars, details: readonly StarSiHuaDetails[]): { detail: StarSiHuaDetails | undefined; fill: ARGB | undefined } {
   const detail = star.contains(details);
-  return { detail, fill: detail === undefined ? undefined : LMColor.colorWithStr(detail.color) };
+  return { detail, fill: detail === undefined ? undefined : tintFill(detail.color) };
+}
+
+/** The detail colour of each star of a cell (undefined where none holds the star's name). */
+export function starTints(stars: readonly SiHuaStars[], details: readonly StarSiHuaDetails[]): Array<string | undefined> {
+  return details.length === 0 ? stars.map(() => undefined) : stars.map((s) => s.contains(details)?.color);
 }
 
 /** A mark box shows nothing for the server's "false". */

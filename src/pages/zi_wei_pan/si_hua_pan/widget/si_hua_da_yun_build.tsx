@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { cssColor, LMColor, useLMColor, type ARGB } from '../../../../app_config/app_mode/lm_color';
 import { DeviceConfig } from '../../../../app_config/device_config';
 import { animateScrollLeft, easeInOut } from '../../../../extension/scroll_animation';
@@ -29,12 +29,57 @@ export interface SiHuaDaYunBuildProps {
   onRefreshData: () => void;
 }
 
+interface SiHuaStripCellProps {
+  index: number;
+  top: string;
+  bottom: string;
+  marked: boolean;
+  kind: 'dx' | 'ln';
+  testId: string;
+  onTap: (kind: 'dx' | 'ln', index: number) => void;
+  theme: number;
+}
+
+/** One 大限 or 流年 cell; a redraw of the strip passes over the cells whose texts and mark stay. */
+const SiHuaStripCell = memo(function SiHuaStripCell({ index, top, bottom, marked, kind, testId, onTap }: SiHuaStripCellProps) {
+  const size = SizeSiHuaDaYunBuildState;
+  const c = LMColor.shared;
+  const bw = size.borderWidth;
+  const style: CSSProperties = {
+    width: size.dxItemWidth,
+    height: size.dxHeight,
+    flex: 'none',
+    boxSizing: 'border-box',
+    border: `${bw}px solid ${cssColor(LINE)}`,
+    background: marked ? cssColor(MARKED_FILL) : 'transparent',
+    color: cssColor(marked ? c.card : c.text),
+    fontFamily: 'SHS_medium',
+    fontSize: size.fontSize,
+    lineHeight: 1.25,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    whiteSpace: 'nowrap',
+    cursor: 'pointer',
+    userSelect: 'none',
+    WebkitTapHighlightColor: 'transparent',
+    touchAction: 'manipulation',
+  };
+  return (
+    <div role="button" data-testid={testId} data-index={index} data-marked={marked} aria-pressed={marked} style={style} onClick={() => onTap(kind, index)}>
+      <span>{top}</span>
+      <span>{bottom}</span>
+    </div>
+  );
+});
+
 /**
  * The period strip under the board: the 大限 row and, once the period has years, the 流年 row.
  * Marks come from the view model at each draw, so they always match the board.
  */
 export function SiHuaDaYunBuild({ viewModel, onRefreshData }: SiHuaDaYunBuildProps) {
-  useLMColor();
+  const theme = useLMColor().version;
   const rowRef = useRef<HTMLDivElement | null>(null);
   const stopGlide = useRef<(() => void) | undefined>(undefined);
   const frame = useRef(0);
@@ -69,6 +114,15 @@ export function SiHuaDaYunBuild({ viewModel, onRefreshData }: SiHuaDaYunBuildPro
     },
     jumpCenter,
   };
+  // Cells keep one tap handler, which runs with this draw's view model and effects.
+  const latest = useRef({ viewModel, effects });
+  useLayoutEffect(() => {
+    latest.current = { viewModel, effects };
+  });
+  const onTapCell = useCallback((kind: 'dx' | 'ln', index: number) => {
+    const { viewModel: model, effects: fx } = latest.current;
+    void (kind === 'dx' ? onTapDX(model, fx, index) : onTapLN(model, fx, index));
+  }, []);
 
   const bw = size.borderWidth;
   const title = (text: string) => (
@@ -91,35 +145,9 @@ export function SiHuaDaYunBuild({ viewModel, onRefreshData }: SiHuaDaYunBuildPro
     </div>
   );
 
-  const cell = (key: number, lines: [string, string], marked: boolean, onTap: () => void, testId: string): ReactNode => {
-    const style: CSSProperties = {
-      width: size.dxItemWidth,
-      height: size.dxHeight,
-      flex: 'none',
-      boxSizing: 'border-box',
-      border: `${bw}px solid ${cssColor(LINE)}`,
-      background: marked ? cssColor(MARKED_FILL) : 'transparent',
-      color: cssColor(marked ? c.card : c.text),
-      fontFamily: 'SHS_medium',
-      fontSize: size.fontSize,
-      lineHeight: 1.25,
-      display: 'flex',
-      flexDirection: 'column',
-      alignItems: 'center',
-      justifyContent: 'center',
-      whiteSpace: 'nowrap',
-      cursor: 'pointer',
-      userSelect: 'none',
-      WebkitTapHighlightColor: 'transparent',
-      touchAction: 'manipulation',
-    };
-    return (
-      <div key={key} role="button" data-testid={testId} data-index={key} data-marked={marked} aria-pressed={marked} style={style} onClick={onTap}>
-        <span>{lines[0]}</span>
-        <span>{lines[1]}</span>
-      </div>
-    );
-  };
+  const cell = (key: number, lines: [string, string], marked: boolean, kind: 'dx' | 'ln', testId: string): ReactNode => (
+    <SiHuaStripCell key={key} index={key} top={lines[0]} bottom={lines[1]} marked={marked} kind={kind} testId={testId} onTap={onTapCell} theme={theme} />
+  );
 
   const rowStyle: CSSProperties = { display: 'flex', flex: '1 1 auto', minWidth: 0, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' };
 
@@ -128,7 +156,7 @@ export function SiHuaDaYunBuild({ viewModel, onRefreshData }: SiHuaDaYunBuildPro
       {title('大限')}
       <div ref={rowRef} data-testid="si-hua-da-xian-row" style={rowStyle}>
         {viewModel.daYunList.map((item, i) =>
-          cell(i, [item.daYunText, `${item.tianGan}${item.diZhi}限`], i === viewModel.currentDaYun, () => void onTapDX(viewModel, effects, i), 'si-hua-da-xian'),
+          cell(i, [item.daYunText, `${item.tianGan}${item.diZhi}限`], i === viewModel.currentDaYun, 'dx', 'si-hua-da-xian'),
         )}
       </div>
     </div>
@@ -140,7 +168,7 @@ export function SiHuaDaYunBuild({ viewModel, onRefreshData }: SiHuaDaYunBuildPro
         {title('流年')}
         <div data-testid="si-hua-liu-nian-row" style={rowStyle}>
           {viewModel.liuNianList.map((item, i) =>
-            cell(i, [`${item.year}年`, item.ageToString], viewModel.selectedLiuNian === i, () => void onTapLN(viewModel, effects, i), 'si-hua-liu-nian'),
+            cell(i, [`${item.year}年`, item.ageToString], viewModel.selectedLiuNian === i, 'ln', 'si-hua-liu-nian'),
           )}
         </div>
       </div>

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { cssColor, LMColor, useLMColor } from '../../../../app_config/app_mode/lm_color';
 import type { StarSiHuaDetails } from '../../../../app_config/lm_networking/api/san_he/star_si_hua_details';
 import type { SiHuaSectionModel } from '../../../../app_config/lm_networking/api/si_hua/si_hua_records';
@@ -7,7 +7,7 @@ import { SAN_HE_BOARD_ROWS } from '../../san_he_pan/widget/san_he_panel_build';
 import { sanHeHighlightSet } from '../../zi_wei_shared/zi_wei_board_geometry';
 import type { SiHuaViewModel } from '../model/view_model/si_hua_view_model';
 import { FeiStarSectionBuild } from './fei_star_section_build';
-import type { SiHuaCellProps } from './si_hua_cell_parts';
+import { starTints, type SiHuaCellProps } from './si_hua_cell_parts';
 import { SiHuaSectionBuild } from './si_hua_section_build';
 import { SizeFeiStarPanelBuildState, SizeFeiStarSectionBuild, SizeSiHuaCenterBuild } from './si_hua_size';
 
@@ -15,13 +15,14 @@ export type { SiHuaCellProps } from './si_hua_cell_parts';
 
 export interface SiHuaBoardProps {
   viewModel: SiHuaViewModel;
-  /** Makes the centre view; called on every redraw of the board. */
+  /** Makes the centre view; called again when it is another function. */
   buildCenter: () => ReactNode;
 }
 
 /** The details list is refilled in place, so a cell is told of new colours by this key. */
 function tintKey(section: SiHuaSectionModel | undefined, details: readonly StarSiHuaDetails[]): string {
-  return section === undefined || details.length === 0 ? '' : section.stars.map((s) => s.contains(details)?.color ?? '').join('|');
+  // A detail with an empty colour still turns the name white, so it keys apart from no detail.
+  return section === undefined || details.length === 0 ? '' : starTints(section.stars, details).map((t) => (t === undefined ? '' : `=${t}`)).join('|');
 }
 
 /** The highlight set of the board: empty without a selected palace. */
@@ -58,13 +59,14 @@ interface SlotProps {
   isSelected: boolean;
   /** The colours this palace's stars take from the details: the cell redraws only when they change. */
   tintKey: string;
+  theme: number;
   Cell: (props: SiHuaCellProps) => ReactNode;
   onTap: (index: number) => void;
 }
 
 /** One palace in its tap target; a redraw passes over the cells whose drawing stays the same. */
 const Slot = memo(
-  function Slot({ index, section, details, isSelected, Cell, onTap }: SlotProps) {
+  function Slot({ index, section, details, isSelected, theme, Cell, onTap }: SlotProps) {
     if (section === undefined) return null;
     return (
       <div
@@ -76,11 +78,11 @@ const Slot = memo(
         onClick={() => onTap(index)}
         style={{ flex: 'none', display: 'flex', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
       >
-        <Cell index={index} section={section} details={details} isSelected={isSelected} />
+        <Cell index={index} section={section} details={details} isSelected={isSelected} theme={theme} />
       </div>
     );
   },
-  (a, b) => a.section === b.section && a.isSelected === b.isSelected && a.tintKey === b.tintKey && a.Cell === b.Cell && a.onTap === b.onTap,
+  (a, b) => a.section === b.section && a.isSelected === b.isSelected && a.tintKey === b.tintKey && a.theme === b.theme && a.Cell === b.Cell && a.onTap === b.onTap,
 );
 
 /**
@@ -89,7 +91,7 @@ const Slot = memo(
  * palace selection, and with the page for a new period.
  */
 export function SiHuaBoard({ viewModel, buildCenter, Cell }: SiHuaBoardProps & { Cell: (props: SiHuaCellProps) => ReactNode }) {
-  useLMColor();
+  const theme = useLMColor().version;
   useSyncExternalStore(viewModel.subscribe, () => viewModel.version);
   const c = LMColor.shared;
   const highlight = getSelectedIndex(viewModel.selectedGongWei);
@@ -98,6 +100,8 @@ export function SiHuaBoard({ viewModel, buildCenter, Cell }: SiHuaBoardProps & {
     latest.current = viewModel;
   });
   const onTap = useCallback((index: number) => onTapGW(latest.current, index), []);
+  // A palace tap leaves the centre as it is; a new centre comes with the page's redraw.
+  const centre = useMemo(() => buildCenter(), [buildCenter]);
   const margin = SizeSiHuaCenterBuild.topInsert;
   const cellH = SizeFeiStarSectionBuild.height;
 
@@ -109,6 +113,7 @@ export function SiHuaBoard({ viewModel, buildCenter, Cell }: SiHuaBoardProps & {
       details={viewModel.gongWeiDetails}
       isSelected={highlight.includes(index)}
       tintKey={tintKey(viewModel.sections[index], viewModel.gongWeiDetails)}
+      theme={theme}
       Cell={Cell}
       onTap={onTap}
     />
@@ -131,7 +136,7 @@ export function SiHuaBoard({ viewModel, buildCenter, Cell }: SiHuaBoardProps & {
       <div style={{ ...ROW, height: cellH * 2 }}>
         <div style={COLUMN}>{SAN_HE_BOARD_ROWS.left.map(slot)}</div>
         <div data-row="centre" style={{ flex: '1 1 0', minWidth: 0, position: 'relative', display: 'flex', minHeight: cellH * 2 }}>
-          {buildCenter()}
+          {centre}
         </div>
         <div style={COLUMN}>{SAN_HE_BOARD_ROWS.right.map(slot)}</div>
       </div>

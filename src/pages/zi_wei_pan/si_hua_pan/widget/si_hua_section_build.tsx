@@ -1,11 +1,11 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { cssColor, LMColor, transparent } from '../../../../app_config/app_mode/lm_color';
 import type { SiHuaStars } from '../../../../app_config/lm_networking/api/si_hua/si_hua_records';
 import { LabelBox } from '../../../base/custom_widget/label_box';
 import { LMLabel } from '../../../base/custom_widget/lm_label';
 import { SizeSanHeDaYunSectionBuild } from '../../san_he_pan/widget/san_he_section_size';
 import { ziHuaArrowShapes, type ZiHuaArrowSizes } from './paint/zi_hua_arrow_paint';
-import { CellFrame, CHART_LINE, CHART_RED, MarkBox, markText, splitStars, starTint, StrokeLayer, type SiHuaCellProps } from './si_hua_cell_parts';
+import { CellFrame, CHART_LINE, CHART_RED, MarkBox, markText, sameStarProps, splitStars, starTints, StrokeLayer, tintFill, type SiHuaCellProps, type SiHuaStarProps } from './si_hua_cell_parts';
 import { SizeFeiStarSectionBuild, SizeSHCenterArrowPainter, SizeSHZiHuaArrowPainter, SizeSiHuaCenterBuild, SizeSiHuaSectionBuild } from './si_hua_size';
 
 /** The sizes of a self-transformation arrow on this screen. */
@@ -40,38 +40,90 @@ export function ZiHuaArrowPaint({ text, starIndex, index, color }: { text: strin
   );
 }
 
-/** One palace of the Si Hua board: stars with their marks, the overflow row, tai sui and lai yin, the information block. */
-export function SiHuaSectionBuild({ index, section: model, details, isSelected }: SiHuaCellProps) {
+/** A star's si hua mark with its self-transformation arrow: the same whichever palace is selected. */
+const SiHuaStarMark = memo(function SiHuaStarMark({ siHua, arrow, k, index }: { siHua: string; arrow: string | undefined; k: number; index: number; theme?: number }) {
+  const y = SizeSiHuaCenterBuild.chartDyYearHeight;
+  return (
+    <div data-testid="si-hua-mark" style={{ position: 'relative', width: y, height: y, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'visible' }}>
+      <LabelBox text={markText(siHua)} fontSize={y} textColor={CHART_RED} bgColor={transparent} axis="horizontal" lineHeight={1} />
+      {arrow !== undefined && <ZiHuaArrowPaint text={arrow} starIndex={k} index={index} color={CHART_RED} />}
+    </div>
+  );
+});
+
+/** One star: its name box, and in the main row its si hua mark with the self-transformation arrow. */
+const SiHuaStar = memo(function SiHuaStar({ star, k, index, tint, isMore, theme }: SiHuaStarProps) {
   const c = LMColor.shared;
-  const b = SizeSiHuaCenterBuild.borderWidth;
   const y = SizeSiHuaCenterBuild.chartDyYearHeight;
   const i = SizeSanHeDaYunSectionBuild.starInsert;
+  const fill = tint === undefined ? undefined : tintFill(tint);
+  const nameColor = tint !== undefined ? c.card : star.type === 'mstar' || star.type === 'gstar' ? c.text : c.hintText;
+  return (
+    <div data-testid="si-hua-star" data-name={star.name} data-tint={tint ?? ''} style={{ width: y + i, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <LabelBox text={star.name} fontSize={y} textColor={nameColor} bgColor={fill ?? transparent} axis="vertical" lineHeight={1} size={{ width: y + i, height: 2 * y + i }} borderRadius={0} />
+      {!isMore && <SiHuaStarMark siHua={star.siHua} arrow={star.hasSelfArrow ? star.siHuaPanOfSelf : undefined} k={k} index={index} theme={theme} />}
+    </div>
+  );
+}, sameStarProps);
+
+interface SiHuaInfoProps {
+  marks: string;
+  fangWei: string;
+  gz: string;
+  siHuaYunGong: string;
+  daYunText: string;
+  gongWei: string;
+  theme?: number;
+}
+
+/** The information block under the stars: marks, direction, then stem and branch, periods and the palace name. */
+const SiHuaSectionInfo = memo(function SiHuaSectionInfo({ marks, fangWei, gz, siHuaYunGong, daYunText, gongWei }: SiHuaInfoProps) {
+  const c = LMColor.shared;
+  const b = SizeSiHuaCenterBuild.borderWidth;
   const L = SizeSiHuaCenterBuild.labelFont;
   const chartFont = SizeSiHuaCenterBuild.chartFont;
   const F = SizeFeiStarSectionBuild.starFontSize;
-  const [main, more] = splitStars(model.stars, SizeSiHuaSectionBuild.lengthLimit);
-
-  const buildStar = (star: SiHuaStars, k: number, isMore = false): ReactNode => {
-    const { detail, fill } = starTint(star, details);
-    const nameColor = detail ? c.card : star.type === 'mstar' || star.type === 'gstar' ? c.text : c.hintText;
-    return (
-      <div key={k} data-testid="si-hua-star" data-name={star.name} data-tint={detail?.color ?? ''} style={{ width: y + i, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <LabelBox text={star.name} fontSize={y} textColor={nameColor} bgColor={fill ?? transparent} axis="vertical" lineHeight={1} size={{ width: y + i, height: 2 * y + i }} borderRadius={0} />
-        {!isMore && (
-          <div data-testid="si-hua-mark" style={{ position: 'relative', width: y, height: y, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'visible' }}>
-            <LabelBox text={markText(star.siHua)} fontSize={y} textColor={CHART_RED} bgColor={transparent} axis="horizontal" lineHeight={1} />
-            {star.hasSelfArrow && <ZiHuaArrowPaint text={star.siHuaPanOfSelf} starIndex={k} index={index} color={CHART_RED} />}
-          </div>
-        )}
-      </div>
-    );
-  };
-
-  const markBox = (text: string, kind: 'tai-sui' | 'lai-yin') => <MarkBox key={kind} text={text} kind={kind} prefix="si-hua" fontSize={L} margin={i / 2} size={SizeSiHuaSectionBuild.lyBoxSize} radius={0} />;
-
   const rule = (vertical: boolean) => <div style={{ flex: 'none', background: cssColor(CHART_LINE), ...(vertical ? { width: b, alignSelf: 'stretch' } : { height: b }) }} />;
   const line = (text: string) => <div style={{ height: F - b, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none', overflow: 'hidden' }}>{LMLabel.medium(text, c.text, chartFont, { height: 1, maxLines: 1 })}</div>;
   const half = (text: string) => <div style={{ flex: '1 1 0', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}>{LMLabel.medium(text, c.text, L, { height: 1, maxLines: 1 })}</div>;
+  return (
+    <div data-testid="si-hua-section-info" style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>
+      <div data-testid="si-hua-cell-marks">{line(marks)}</div>
+      {rule(false)}
+      {line(fangWei)}
+      {rule(false)}
+      <div style={{ height: 2 * F - b, display: 'flex', flex: 'none' }}>
+        <div style={{ width: F, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <LabelBox text={gz} fontSize={L} textColor={c.text} bgColor={transparent} axis="vertical" lineHeight={1} />
+        </div>
+        {rule(true)}
+        <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          {half(siHuaYunGong)}
+          {rule(false)}
+          {half(daYunText)}
+        </div>
+        {rule(true)}
+        <div style={{ width: F, flex: 'none', background: cssColor(c.orange), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <LabelBox text={gongWei} fontSize={L} textColor={c.card} bgColor={transparent} axis="vertical" lineHeight={1} />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** One palace of the Si Hua board: stars with their marks, the overflow row, tai sui and lai yin, the information block. */
+export function SiHuaSectionBuild({ index, section: model, details, isSelected, theme }: SiHuaCellProps) {
+  const b = SizeSiHuaCenterBuild.borderWidth;
+  const i = SizeSanHeDaYunSectionBuild.starInsert;
+  const L = SizeSiHuaCenterBuild.labelFont;
+  const tints = starTints(model.stars, details);
+  const [main, more] = splitStars(model.stars, SizeSiHuaSectionBuild.lengthLimit);
+
+  const buildStar = (star: SiHuaStars, k: number, isMore = false): ReactNode => (
+    <SiHuaStar key={k} star={star} k={k} index={index} tint={tints[k]} isMore={isMore} theme={theme} />
+  );
+
+  const markBox = (text: string, kind: 'tai-sui' | 'lai-yin') => <MarkBox key={kind} text={text} kind={kind} prefix="si-hua" fontSize={L} margin={i / 2} size={SizeSiHuaSectionBuild.lyBoxSize} radius={0} />;
 
   return (
     <CellFrame width={SizeFeiStarSectionBuild.width} height={SizeFeiStarSectionBuild.height} border={b} isSelected={isSelected} isLiuNian={model.isLiuNian} testId="si-hua-cell">
@@ -85,27 +137,15 @@ export function SiHuaSectionBuild({ index, section: model, details, isSelected }
         {model.laiYin !== '' && markBox(model.laiYin, 'lai-yin')}
         <div style={{ width: i, flex: 'none' }} />
       </div>
-      <div data-testid="si-hua-section-info" style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>
-        <div data-testid="si-hua-cell-marks">{line(model.isLiuNian ? model.siHuaNianGong : (model.yearText ?? '') + (model.ageText ?? ''))}</div>
-        {rule(false)}
-        {line(model.fangWei)}
-        {rule(false)}
-        <div style={{ height: 2 * F - b, display: 'flex', flex: 'none' }}>
-          <div style={{ width: F, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <LabelBox text={model.gz} fontSize={L} textColor={c.text} bgColor={transparent} axis="vertical" lineHeight={1} />
-          </div>
-          {rule(true)}
-          <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-            {half(model.siHuaYunGong)}
-            {rule(false)}
-            {half(model.daYunText)}
-          </div>
-          {rule(true)}
-          <div style={{ width: F, flex: 'none', background: cssColor(c.orange), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <LabelBox text={model.gongWei} fontSize={L} textColor={c.card} bgColor={transparent} axis="vertical" lineHeight={1} />
-          </div>
-        </div>
-      </div>
+      <SiHuaSectionInfo
+        marks={model.isLiuNian ? model.siHuaNianGong : (model.yearText ?? '') + (model.ageText ?? '')}
+        fangWei={model.fangWei}
+        gz={model.gz}
+        siHuaYunGong={model.siHuaYunGong}
+        daYunText={model.daYunText}
+        gongWei={model.gongWei}
+        theme={theme}
+      />
     </CellFrame>
   );
 }

@@ -71,6 +71,7 @@ export class SiHuaViewModel extends ChangeNotifier {
 
   /** The chart's requests; the Fei Xing chart posts the twins. */
   protected readonly net: SiHuaChartNet;
+  private _chartVersion = 0;
   private _chartToken = 0;
   private _questionToken = 0;
   private _detailsToken = 0;
@@ -217,6 +218,12 @@ export class SiHuaViewModel extends ChangeNotifier {
   private applyChart(step: ChartStep): void {
     refill(this.sections, step.sections);
     if (this.drawsCenterLines) refill(this.centerLines, step.centerLines);
+    this._chartVersion++;
+  }
+
+  /** Counts the charts applied (palaces, marks, stars, centre lines), so views of them can tell a new one from a redraw. */
+  get chartVersion(): number {
+    return this._chartVersion;
   }
 
   // Questions.

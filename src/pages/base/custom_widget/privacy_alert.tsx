@@ -1,10 +1,10 @@
-import { LMColor, cssColor } from '../app_config/app_mode/lm_color';
-import { CommonUtil } from './base/common_util';
-import { useNavigator } from '../app_config/app_route/navigator_view';
-import { DeviceConfig, w } from '../app_config/device_config';
-import { platform } from '../platform/platform';
-import { ButtonRipple } from './base/custom_widget/button_ripple';
-import { LMLabel, TextSpanBloom } from './base/custom_widget/lm_label';
+import { LMColor, cssColor } from '../../../app_config/app_mode/lm_color';
+import { CommonUtil } from '../common_util';
+import { useNavigator } from '../../../app_config/app_route/navigator_view';
+import { DeviceConfig, w } from '../../../app_config/device_config';
+import { platform } from '../../../platform/platform';
+import { ButtonRipple } from './button_ripple';
+import { LMLabel, TextSpanBloom } from './lm_label';
 
 const PARAGRAPHS = [
   '欢迎使用本软件!我们将通过《用户服务协议》和《隐私政策》帮助你了解我们为你提供的服务,及收集、处理个人信息的方式。点击“同意”按钮代表你已同意前述协议及以下约定。',
