@@ -93,17 +93,26 @@ interface StartUp {
   files: string[];
 }
 
+const FRAME_MARK_MESSAGE = 'bench: home-first-frame';
+const FRAME_MARK_REPORT = `new PerformanceObserver((list) => {
+  if (list.getEntriesByName('home-first-frame').length > 0) console.debug(${JSON.stringify(FRAME_MARK_MESSAGE)});
+}).observe({ type: 'mark', buffered: true });`;
+
 async function startUp(url: string): Promise<StartUp> {
   const context = await browser!.newContext({ viewport: PHONE, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   await context.addInitScript(STORED_LOGIN);
+  // The page itself tells when the mark is set: a polling wait would run Playwright's own script
+  // on the page's main thread in the middle of the start being measured.
+  await context.addInitScript(FRAME_MARK_REPORT);
   const page = await throttledPage(context);
   const bodies = new Map<string, Promise<Buffer | undefined>>();
   page.on('response', (res) => {
     const type = res.request().resourceType();
     if (type === 'script' || type === 'stylesheet') bodies.set(res.url(), res.body().catch(() => undefined));
   });
+  const marked = page.waitForEvent('console', { predicate: (m) => m.text() === FRAME_MARK_MESSAGE, timeout: 30000 });
   await page.goto(url);
-  await page.waitForFunction(() => performance.getEntriesByName('home-first-frame').length > 0, null, { timeout: 30000 });
+  await marked;
   const { frame, resources } = await page.evaluate(() => ({
     frame: performance.getEntriesByName('home-first-frame')[0].startTime,
     resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({

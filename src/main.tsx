@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import './app.css';
 import { setPlatformFactory, platform } from './platform/platform';
@@ -5,6 +6,7 @@ import { createBrowserPlatform } from './platform/browser_platform';
 import { MyApp } from './my_app';
 import { welcomeRoute } from './pages/welcome_page';
 import { defineAppRoutes } from './pages/app_routes';
+import { AppPreference } from './app_config/app_preference';
 
 setPlatformFactory(createBrowserPlatform);
 defineAppRoutes();
@@ -21,7 +23,12 @@ async function start(): Promise<void> {
     return;
   }
   if (import.meta.env.MODE !== 'production') (await import('./dev/test_hooks')).installTestHooks();
-  root.render(<MyApp initialRoute={welcomeRoute} />);
+  // The store opens while the first render runs; the start page waits for the same opening.
+  void AppPreference.shared.preferenceInit();
+  // The start page lies under the splash, so no frame of it is ever seen: rendered at once, its
+  // effects run in the same task, and the home page (or the consent dialog) follows before the
+  // first paint instead of a frame later.
+  flushSync(() => root.render(<MyApp initialRoute={welcomeRoute} />));
 }
 
 /**
