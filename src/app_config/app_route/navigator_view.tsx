@@ -247,8 +247,9 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, isCurrent, cover
         position: 'absolute',
         inset: 0,
         zIndex,
+        // Taps during the exit hit the stack's tap shield; an inherited pointer-events switch here
+        // would restyle the whole leaving page as its slide begins.
         visibility: covered ? 'hidden' : 'visible',
-        pointerEvents: exiting ? 'none' : undefined,
       }}
     >
       {spec.barrierColor !== undefined && (

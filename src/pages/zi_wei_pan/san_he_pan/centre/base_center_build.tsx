@@ -101,6 +101,18 @@ const UserInfoLines = memo(
 );
 
 /**
+ * The head of a panel: the same title and colour draw the same head, so a palace tap passes over
+ * it. Its buttons act through the panel, which the page keeps for its life and hands the current
+ * fields on each redraw, so what they do follows those fields.
+ */
+const CenterHead = memo(
+  function CenterHead({ center, navigator }: { center: SanHeBaseCenterBuild; navigator: () => AppNavigatorState; title: string; panColor: ARGB; renderKey: string }) {
+    return <>{center.buildHead(navigator)}</>;
+  },
+  (a, b) => a.center === b.center && a.title === b.title && a.panColor === b.panColor && a.renderKey === b.renderKey,
+);
+
+/**
  * The centre panel of a San He board. Each time level supplies its head, colour, stepping,
  * picker, time lines, legend and analysis title; the frame lays them out around the chart
  * owner's details and the San Fang Si Zheng lines. A page keeps one panel for its life and
@@ -284,7 +296,7 @@ export abstract class SanHeBaseCenterBuild<F extends SanHeBaseCenterFields = San
         <div style={CLIP_STYLE}>
           {this.buildUserInfo()}
           {this.buildLine()}
-          {this.buildHead(navigator)}
+          <CenterHead center={this} navigator={navigator} title={this.title} panColor={this.panColor} renderKey={sanHeRenderKey()} />
           {this.buildAnalysisButton()}
         </div>
       </div>

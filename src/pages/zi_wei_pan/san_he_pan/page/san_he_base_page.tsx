@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode, type RefObject } from 'react';
+import { startTransition, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { BasePageFutureLoading, PageMode, usePageLoading, type PageLoading } from '../../../base/base_page/base_page_state';
 import { LMAppBar } from '../../../base/custom_widget/lm_app_bar';
 import { SanHePanType, type SanHePageConfig } from '../../config/san_he_page_config';
@@ -71,7 +71,9 @@ export function useSanHeBasePage<VM extends SanHeBaseViewModel, V>(config: SanHe
     pending.current = { value, seq };
     const ok = await level.load(viewModel, value);
     if (pending.current.seq === seq) pending.current = { value: undefined, seq };
-    loading.setPageMode(ok ? PageMode.success : PageMode.failed);
+    // A first chart builds the whole board and question list at once; as a transition React
+    // builds it in slices between frames instead of in one long task.
+    startTransition(() => loading.setPageMode(ok ? PageMode.success : PageMode.failed));
   };
 
   const loading = usePageLoading(() => select(level.initialValue?.()));

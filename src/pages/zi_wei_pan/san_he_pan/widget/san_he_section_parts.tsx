@@ -26,12 +26,25 @@ export function sanHeRenderKey(): string {
   return `${LMColor.shared.theme}|${LMLanguage.shared.localizable}|${DeviceConfig.screenWidth}`;
 }
 
+/** Parsed detail colours: a board asks for the same few on every tap. */
+const detailFills = new Map<string, ARGB>();
+
+function detailFill(text: string): ARGB {
+  let fill = detailFills.get(text);
+  if (fill === undefined) {
+    if (detailFills.size > 64) detailFills.clear();
+    fill = LMColor.colorWithStr(text) ?? transparent;
+    detailFills.set(text, fill);
+  }
+  return fill;
+}
+
 /** The fill and text colour of a star name: its Si Hua detail wins over its kind. */
 export function starNameColors(star: SanHeStar, siHuaDetails: readonly StarSiHuaDetails[]): { fill: ARGB; text: ARGB; tinted: boolean } {
   const c = LMColor.shared;
   const detail = star.contains(siHuaDetails);
   if (detail !== undefined) {
-    return { fill: LMColor.colorWithStr(detail.color) ?? transparent, text: c.card, tinted: true };
+    return { fill: detailFill(detail.color), text: c.card, tinted: true };
   }
   const pair = LMColor.sanHeColorWithType(star.starType);
   return Array.isArray(pair) ? { fill: pair[0], text: pair[1], tinted: false } : { fill: pair, text: pair, tinted: false };
@@ -39,9 +52,10 @@ export function starNameColors(star: SanHeStar, siHuaDetails: readonly StarSiHua
 
 export const flexSpace: CSSProperties = { flex: '1 1 0', minWidth: 0, minHeight: 0 };
 
-export function Gap({ width, height }: { width?: number; height?: number }) {
+/** A fixed space; it draws nothing, so a redraw of its row passes over it. */
+export const Gap = memo(function Gap({ width, height }: { width?: number; height?: number }) {
   return <div style={{ flex: 'none', width, height }} />;
-}
+});
 
 /** A mark of "false" is how the server writes "no mark". */
 function isEmptyMark(text: string): boolean {
@@ -168,20 +182,26 @@ export function TopStars(p: StarListProps) {
  * The tai sui texts at the left; at the right the stars beyond `lengthLimit`, the last one
  * leftmost, so the overflow continues the top row from the right edge.
  */
+/** The tai sui texts as columns; they stay as they are when only star colours change. */
+const TaiSuiTexts = memo(
+  function TaiSuiTexts({ texts, grouped }: { texts: readonly string[]; grouped: boolean; renderKey: string }) {
+    const sf = S.starFontSize;
+    const hint = LMColor.shared.hintText;
+    const boxes = texts.map((t, i) => <SanHeTextBox key={i} text={t} axis="vertical" fontSize={sf} textColor={hint} bgColor={transparent} lineHeight={1} />);
+    return grouped ? <div style={{ flex: 'none', display: 'flex', alignItems: 'center' }}>{boxes}</div> : <>{boxes}</>;
+  },
+  (a, b) => a.grouped === b.grouped && a.renderKey === b.renderKey && a.texts.length === b.texts.length && a.texts.every((t, i) => t === b.texts[i]),
+);
+
 export function TaiSuiInfo(p: StarListProps & { texts: readonly string[]; grouped: boolean }) {
-  const c = LMColor.shared;
   const key = sanHeRenderKey();
-  const sf = S.starFontSize;
-  const boxes = p.texts.map((t, i) => (
-    <SanHeTextBox key={i} text={t} axis="vertical" fontSize={sf} textColor={c.hintText} bgColor={transparent} lineHeight={1} />
-  ));
   const limit = S.lengthLimit;
   const overflow: ReactNode[] = [];
   for (let i = p.stars.length - 1; i >= limit; i--) overflow.push(starItem(p.stars[i], i, true, p, key));
   return (
     <div data-row="tai-sui" style={{ flex: 'none', display: 'flex', alignItems: 'flex-start' }}>
       <Gap width={S.starInsert / 2} />
-      {p.grouped ? <div style={{ flex: 'none', display: 'flex', alignItems: 'center' }}>{boxes}</div> : boxes}
+      <TaiSuiTexts texts={p.texts} grouped={p.grouped} renderKey={key} />
       <div style={flexSpace} />
       {overflow.length > 0 && (
         <>
