@@ -1,9 +1,10 @@
 /**
  * The almanac section's figures for `npm run bench`, on the test build's launcher at 375 wide
  * with 4× CPU throttling: ten settled month swipes of the calendar pager, and the three almanac
- * blocks of one day from the tap to their first frame. Each reports the long tasks (over 50 ms,
- * the browser's own long-task entries) and the longest gap between frames while it ran.
- * Target: no task over 50 ms.
+ * blocks of one day from the tap to their first frame; and, on the 通胜 tab of the app itself
+ * (with a user stored), a wheel scroll of the 万年历 from open to collapsed (the card down to the
+ * selected week) and back. Each reports the long tasks (over 50 ms, the browser's own long-task
+ * entries) and the longest gap between frames while it ran. Target: no task over 50 ms.
  */
 import type { Browser, Page } from '@playwright/test';
 
@@ -73,5 +74,44 @@ export async function benchCalendar(browser: Browser, base: string): Promise<voi
   const firstFrame = await page.evaluate<number>('new Promise((r) => requestAnimationFrame(() => r(performance.now())))');
   await page.waitForTimeout(500);
   console.log(`almanac blocks of one day: ${(firstFrame - tapped).toFixed(0)} ms from the tap to their first frame (with the two replies); ${describe(await collect(page))} — target: none over 50 ms`);
+  await context.close();
+  await benchCollapse(browser, base);
+}
+
+/** A wheel scroll of `dy` px (positive scrolls the content up) in steps of 25 px, one a frame, at the middle of the view. */
+async function wheelScroll(page: Page, dy: number): Promise<void> {
+  await page.mouse.move(187, 600);
+  for (let done = 0; done < Math.abs(dy); done += 25) {
+    await page.mouse.wheel(0, Math.sign(dy) * 25);
+    await page.waitForTimeout(16);
+  }
+}
+
+async function benchCollapse(browser: Browser, base: string): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  await context.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.tessarin.app_privacy_sm', 'true');
+    localStorage.setItem('CapacitorStorage.tessarin.app_user_id', JSON.stringify('10001'));
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(base);
+  await page.getByRole('tab', { name: '通胜' }).click();
+  await page.getByTestId('calendar-day-panel').waitFor({ timeout: 30000 });
+  // The tab's other pages, the fonts and the follow-up replies settle.
+  await page.waitForTimeout(1500);
+  const card = page.getByTestId('calendar-card');
+  await watch(page);
+  await wheelScroll(page, 400);
+  await page.locator('[data-testid="calendar-card"][data-collapsed]').waitFor({ timeout: 10000 });
+  await wheelScroll(page, -500);
+  await page.waitForFunction(`document.querySelector('[data-testid="calendar-scroll"]')?.scrollTop === 0`, undefined, { timeout: 10000 });
+  await page.waitForTimeout(300);
+  const collapsedAfter = await card.getAttribute('data-collapsed');
+  const r = await collect(page);
+  console.log(
+    `万年历 on the 通胜 tab, wheel scroll to collapsed and back (375 wide, 4× CPU): longest task ${r.long.length ? Math.max(...r.long).toFixed(0) : 'under 50'} ms; ${describe(r)}${collapsedAfter === null ? '' : ' (the card did not open again)'} — target: none over 50 ms`,
+  );
   await context.close();
 }

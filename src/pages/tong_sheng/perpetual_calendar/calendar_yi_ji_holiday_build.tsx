@@ -1,5 +1,5 @@
 import type { Solar } from 'lunar-typescript';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor, LMColor, type ARGB } from '../../../app_config/app_mode/lm_color';
 import { useNavigator } from '../../../app_config/app_route/navigator_view';
 import type { WanXiangLiDay, YiJiDayInfo } from '../../../app_config/lm_networking/api/calendar/calendar_records';
@@ -58,8 +58,11 @@ function buildHoliday(list: WanXiangLiDay[], title: string) {
   );
 }
 
-/** The selected day's panel: lunar date, terms, pillars, the contact's 宜/忌, holidays and sky events. */
-export function CalendarYiJiHolidayBuild({ controller }: { controller: CalendarController }) {
+/**
+ * The selected day's panel: lunar date, terms, pillars, the contact's 宜/忌, holidays and sky
+ * events. It follows the controller itself, so the page's renders pass it by.
+ */
+export const CalendarYiJiHolidayBuild = memo(function CalendarYiJiHolidayBuild({ controller }: { controller: CalendarController }) {
   const navigator = useNavigator();
   const c = LMColor.shared;
   const [solar, setSolar] = useState<Solar>(() => controller.solar);
@@ -185,4 +188,4 @@ export function CalendarYiJiHolidayBuild({ controller }: { controller: CalendarC
       break;
   }
   return <div style={{ position: 'relative', minHeight: 400, display: 'flex', flexDirection: 'column' }}>{body}</div>;
-}
+});

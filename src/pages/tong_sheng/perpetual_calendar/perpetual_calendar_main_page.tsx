@@ -10,7 +10,7 @@ import { SanHePageConfig, SanHePanType } from '../../zi_wei_pan/config/san_he_pa
 import { TS_SOURCE_CALENDAR, useSolarSync } from '../ts_solar_sync_protocol';
 import { BinDay } from './bin_day';
 import { cardGeometry } from './calendar_build/calendar_card_geometry';
-import { SliverCalendarDelegate } from './calendar_build/sliver_calendar_delegate';
+import { SliverCalendarDelegate, type CardShrink } from './calendar_build/sliver_calendar_delegate';
 import { CalendarController } from './calendar_controller/calendar_controller';
 import { CalendarYiJiHolidayBuild } from './calendar_yi_ji_holiday_build';
 
@@ -24,8 +24,12 @@ export function PerpetualCalendarMainPage() {
   const c = LMColor.shared;
   const [controller] = useState(() => new CalendarController());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [scrollTop, setScrollTop] = useState(0);
+  // The scroll moves the card through `shrink` and the pinned box through `pinned`; the page
+  // renders only when the card collapses or opens.
+  const scrollTop = useRef(0);
   const scroller = useRef<HTMLDivElement>(null);
+  const pinned = useRef<HTMLDivElement>(null);
+  const shrink = useRef<CardShrink>(null);
 
   const sync = useSolarSync(TS_SOURCE_CALENDAR, (event) => controller.selectDay(new BinDay(event.solar)));
 
@@ -60,21 +64,38 @@ export function PerpetualCalendarMainPage() {
   };
 
   const day = controller.binDay;
-  const g = cardGeometry(day.getWeeks(), day.getWeekInMonth(), scrollTop);
+  const rows = day.getWeeks();
+  const week = day.getWeekInMonth();
+  const g = cardGeometry(rows, week, scrollTop.current);
+  const onScroll = (top: number) => {
+    scrollTop.current = top;
+    const n = cardGeometry(rows, week, top);
+    if (n.collapsed !== g.collapsed) {
+      rebuild();
+      return;
+    }
+    const box = pinned.current;
+    if (box) {
+      box.style.height = `${n.extent}px`;
+      box.style.marginBottom = `${n.maxExtent - n.extent}px`;
+    }
+    shrink.current?.(top);
+  };
   return (
     <BasePage backgroundColor={c.pageYellow}>
       <div
         ref={scroller}
         data-testid="calendar-scroll"
-        onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
+        onScroll={(e) => onScroll(e.currentTarget.scrollTop)}
         style={{ flex: 1, minHeight: 0, overflowY: 'scroll', overflowX: 'hidden', overscrollBehaviorY: 'contain' }}
       >
         {/* Always scrollable: the content is at least one unit taller than the view. */}
         <div style={{ minHeight: 'calc(100% + 1px)' }}>
-          <div style={{ position: 'sticky', top: 0, zIndex: 1, height: g.extent, marginBottom: g.maxExtent - g.extent }}>
+          <div ref={pinned} style={{ position: 'sticky', top: 0, zIndex: 1, height: g.extent, marginBottom: g.maxExtent - g.extent }}>
             <SliverCalendarDelegate
               controller={controller}
-              shrinkOffset={scrollTop}
+              shrinkOffset={scrollTop.current}
+              shrink={shrink}
               liuRiCallback={goLiuRiPage}
               todayCallback={onJumpToday}
               chooseDayCallback={onChooseDay}

@@ -1,4 +1,4 @@
-import { memo, useMemo, type CSSProperties } from 'react';
+import { memo, useImperativeHandle, useRef, type CSSProperties, type Ref, type RefObject } from 'react';
 import { cssColor, LMColor } from '../../../../app_config/app_mode/lm_color';
 import { ImageView } from '../../../base/custom_widget/image_view';
 import { LMLabel } from '../../../base/custom_widget/lm_label';
@@ -10,6 +10,8 @@ export interface SliverCalendarDelegateProps {
   controller: CalendarController;
   /** How far the page has scrolled the card away. */
   shrinkOffset: number;
+  /** Filled by the card: moves it to a new shrink between renders. */
+  shrink: Ref<CardShrink>;
   liuRiCallback: () => void;
   todayCallback: () => void;
   chooseDayCallback: () => void;
@@ -25,7 +27,7 @@ function CalendarTaiJiBuild() {
 }
 
 /** The head row: 流日盘, the year and month with the day picker, and today. Only its painted parts take taps. */
-export function CalendarHeadBuild({ year, month, liuRiCallback, todayCallback, chooseDayCallback }: { year: number; month: number } & Omit<SliverCalendarDelegateProps, 'controller' | 'shrinkOffset'>) {
+export function CalendarHeadBuild({ year, month, liuRiCallback, todayCallback, chooseDayCallback }: { year: number; month: number } & Omit<SliverCalendarDelegateProps, 'controller' | 'shrinkOffset' | 'shrink'>) {
   const c = LMColor.shared;
   return (
     <div style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 16px', flex: 'none' }}>
@@ -71,26 +73,56 @@ const CalendarHeader = memo(function CalendarHeader() {
   );
 });
 
-function buildGlass(height: number, opacity: number, towardsTop: boolean, edge: CSSProperties) {
+function buildGlass(glass: RefObject<HTMLDivElement | null>, height: number, opacity: number, towardsTop: boolean, edge: CSSProperties) {
   const c = LMColor.shared;
   const rgb = c.cardYellow & 0x00ffffff;
   const at = (alpha: number) => cssColor(((Math.round(alpha * 255) << 24) | rgb) >>> 0);
   // Lightest beside the selected week, densest at the card's edge.
   const gradient = `linear-gradient(${towardsTop ? 'to top' : 'to bottom'}, ${at(0.3)}, ${at(0.5)})`;
-  return <div style={{ position: 'absolute', left: 0, right: 0, height, opacity, background: gradient, pointerEvents: 'none', ...edge }} />;
+  return <div ref={glass} style={{ position: 'absolute', left: 0, right: 0, height, opacity, background: gradient, pointerEvents: 'none', ...edge }} />;
 }
+
+const MONTH_PAGER_STYLE: CSSProperties = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, height: 'auto', width: 'auto' };
+const WEEK_PAGER_STYLE: CSSProperties = { position: 'absolute', left: 0, right: -1, top: 0, bottom: 0, height: 'auto', width: 'auto' };
+
+/** Moves the card to another shrink without a render (while it stays on the same side of collapsed). */
+export type CardShrink = (shrinkOffset: number) => void;
 
 /**
  * The calendar card pinned at the top of the page: it gives up the rows above and below the
- * selected week as the page scrolls, until only that week remains in the week pager.
+ * selected week as the page scrolls, until only that week remains in the week pager. The page
+ * renders it when the card collapses or opens; in between, each scroll goes through `shrink`,
+ * which sets the few sizes straight on the card.
  */
-export function SliverCalendarDelegate({ controller, shrinkOffset, liuRiCallback, todayCallback, chooseDayCallback }: SliverCalendarDelegateProps) {
+export function SliverCalendarDelegate({ controller, shrinkOffset, shrink, liuRiCallback, todayCallback, chooseDayCallback }: SliverCalendarDelegateProps) {
   const c = LMColor.shared;
   const day = controller.binDay;
-  const g = cardGeometry(day.getWeeks(), day.getWeekInMonth(), shrinkOffset);
-  const monthStyle = useMemo<CSSProperties>(() => ({ position: 'absolute', left: 0, right: -1, top: -g.top, bottom: -g.bottom, height: 'auto', width: 'auto' }), [g.top, g.bottom]);
+  const rows = day.getWeeks();
+  const week = day.getWeekInMonth();
+  const g = cardGeometry(rows, week, shrinkOffset);
+  const card = useRef<HTMLDivElement>(null);
+  const grid = useRef<HTMLDivElement>(null);
+  const monthBox = useRef<HTMLDivElement>(null);
+  const upper = useRef<HTMLDivElement>(null);
+  const lower = useRef<HTMLDivElement>(null);
+  useImperativeHandle(shrink, () => (offset: number) => {
+    const n = cardGeometry(rows, week, offset);
+    const px = (v: number) => `${v}px`;
+    if (card.current) card.current.style.height = px(n.extent);
+    if (grid.current) grid.current.style.height = px(n.grid);
+    if (monthBox.current) {
+      monthBox.current.style.top = px(-n.top);
+      monthBox.current.style.bottom = px(-n.bottom);
+    }
+    for (const [veil, height] of [[upper, n.upperVeil], [lower, n.lowerVeil]] as const) {
+      if (!veil.current) continue;
+      veil.current.style.height = px(height);
+      veil.current.style.opacity = String(n.veilOpacity);
+    }
+  }, [rows, week]);
   return (
     <div
+      ref={card}
       data-testid="calendar-card"
       data-collapsed={g.collapsed || undefined}
       style={{ height: g.extent, boxSizing: 'border-box', background: cssColor(c.cardYellow), border: `0.5px solid ${cssColor(c.brown)}`, borderRadius: 16, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
@@ -98,14 +130,16 @@ export function SliverCalendarDelegate({ controller, shrinkOffset, liuRiCallback
       <CalendarHeadBuild year={day.year} month={day.month} liuRiCallback={liuRiCallback} todayCallback={todayCallback} chooseDayCallback={chooseDayCallback} />
       <CalendarHeader />
       <div style={{ height: 4, flex: 'none' }} />
-      <div data-testid="calendar-grid" style={{ position: 'relative', height: g.grid, overflow: 'hidden', flex: 'none' }}>
+      <div ref={grid} data-testid="calendar-grid" style={{ position: 'relative', height: g.grid, overflow: 'hidden', flex: 'none' }}>
         {g.collapsed ? (
-          <WeekPageView controller={controller} style={{ position: 'absolute', left: 0, right: -1, top: 0, bottom: 0, height: 'auto', width: 'auto' }} />
+          <WeekPageView controller={controller} style={WEEK_PAGER_STYLE} />
         ) : (
-          <MonthPageView controller={controller} style={monthStyle} />
+          <div ref={monthBox} style={{ position: 'absolute', left: 0, right: -1, top: -g.top, bottom: -g.bottom }}>
+            <MonthPageView controller={controller} style={MONTH_PAGER_STYLE} />
+          </div>
         )}
-        {buildGlass(g.upperVeil, g.veilOpacity, true, { top: 0 })}
-        {buildGlass(g.lowerVeil, g.veilOpacity, false, { bottom: 0 })}
+        {buildGlass(upper, g.upperVeil, g.veilOpacity, true, { top: 0 })}
+        {buildGlass(lower, g.lowerVeil, g.veilOpacity, false, { bottom: 0 })}
       </div>
       <div style={{ height: 20, flex: 'none' }} />
     </div>

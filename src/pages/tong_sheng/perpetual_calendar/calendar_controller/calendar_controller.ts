@@ -1,12 +1,19 @@
 import type { Solar } from 'lunar-typescript';
 import { debugPrint } from '../../../../app_config/app_env';
 import { ChangeNotifier } from '../../../../app_config/app_util/change_notifier';
-import { sameDate, type CalendarYearInfo, type YiJiDayInfo } from '../../../../app_config/lm_networking/api/calendar/calendar_records';
+import { type CalendarYearInfo, type YiJiDayInfo } from '../../../../app_config/lm_networking/api/calendar/calendar_records';
 import { QuillNetworking } from '../../../../app_config/lm_networking/quill_networking';
 import { ContactQuill } from '../../../../login_quill/contact_quill/contact_quill';
 import { BinDay, CalendarRange, type HolidayLookup } from '../bin_day';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
+
+interface YearDayIndex {
+  holidays: Map<number, string>;
+  festivals: Map<number, string>;
+}
+
+const dayKey = (d: { year: number; month: number; day: number }) => d.year * 10000 + d.month * 100 + d.day;
 
 function dateOf(solar: Solar) {
   return { year: solar.getYear(), month: solar.getMonth(), day: solar.getDay() };
@@ -168,12 +175,29 @@ export class CalendarController extends ChangeNotifier implements HolidayLookup 
   }
 
   checkHoliday(solar: Solar): string | undefined {
-    const date = dateOf(solar);
-    return this.yearInfoMap.get(date.year)?.holidays.find((h) => sameDate(h.solar, date))?.status;
+    return this._dayIndex(solar)?.holidays.get(dayKey(dateOf(solar)));
   }
 
   checkFestival(solar: Solar): string | undefined {
-    const date = dateOf(solar);
-    return this.yearInfoMap.get(date.year)?.festivals.find((f) => sameDate(f.solar, date))?.festival;
+    return this._dayIndex(solar)?.festivals.get(dayKey(dateOf(solar)));
+  }
+
+  /*
+   * Every cell of every month page asks both questions on each rebuild; a year's lists are
+   * indexed by day once (the first entry of a day answers, as a search of the list would).
+   */
+  private readonly _dayIndexes = new WeakMap<CalendarYearInfo, YearDayIndex>();
+
+  private _dayIndex(solar: Solar): YearDayIndex | undefined {
+    const info = this.yearInfoMap.get(solar.getYear());
+    if (!info) return undefined;
+    let index = this._dayIndexes.get(info);
+    if (!index) {
+      index = { holidays: new Map(), festivals: new Map() };
+      for (const h of info.holidays) if (!index.holidays.has(dayKey(h.solar))) index.holidays.set(dayKey(h.solar), h.status);
+      for (const f of info.festivals) if (!index.festivals.has(dayKey(f.solar))) index.festivals.set(dayKey(f.solar), f.festival);
+      this._dayIndexes.set(info, index);
+    }
+    return index;
   }
 }

@@ -6,6 +6,8 @@ export interface PagerUnit {
   previous(d: BinDay): BinDay;
   next(d: BinDay): BinDay;
   same(a: BinDay, b: BinDay): boolean;
+  /** The same text for every day of one page's month (week). */
+  pageKey(d: BinDay): string;
   inStart(d: BinDay): boolean;
   inEnd(d: BinDay): boolean;
   inRange(d: BinDay): boolean;
@@ -20,6 +22,7 @@ export const MONTH_UNIT: PagerUnit = {
   previous: (d) => d.getPreviousMonth(),
   next: (d) => d.getNextMonth(),
   same: (a, b) => a.isEqualMonth(b),
+  pageKey: (d) => `${d.year}-${d.month}`,
   inStart: CalendarRange.inStartMonth,
   inEnd: CalendarRange.inEndMonth,
   inRange: CalendarRange.inMonthRange,
@@ -33,6 +36,7 @@ export const WEEK_UNIT: PagerUnit = {
   previous: (d) => d.getPreviousSunDay(),
   next: (d) => d.getNextSunDay(),
   same: (a, b) => a.isEqualWeek(b),
+  pageKey: (d) => d.getSolar().next(-d.weekday).toYmd(),
   inStart: CalendarRange.inStartWeek,
   inEnd: CalendarRange.inEndWeek,
   inRange: CalendarRange.inWeekRange,
@@ -106,6 +110,8 @@ export class CalendarPagerMachine {
   offset = 0;
   /** 62 × the rows of the month on the page the pager stands on (month pager only). */
   pageHeight = 319;
+  /** The page a pending jump lands on: the pages are already rebuilt around it, the offset not yet moved. */
+  jumpTarget: number | undefined;
   private reportedPage = 1;
   private dragStartPage = 1;
   private dragStartOffset = 0;
@@ -167,6 +173,7 @@ export class CalendarPagerMachine {
     this.cancelFrame?.();
     this.cancelFrame = undefined;
     this.pendingDone = undefined;
+    this.jumpTarget = undefined;
   }
 
   /** The indices of the pages that the viewport shows at the current offset. */
@@ -325,7 +332,9 @@ export class CalendarPagerMachine {
   /** Jumps, after the frame, to `page` without animation; the jump's page change is the pager's own. */
   private scheduleJump(page: number): void {
     this.phase = 'jumpPending';
+    this.jumpTarget = page;
     const run = () => {
+      this.jumpTarget = undefined;
       this.pendingDone = undefined;
       this.cancelFrame = undefined;
       if (this.disposed) return;

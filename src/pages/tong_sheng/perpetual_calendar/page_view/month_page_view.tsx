@@ -71,6 +71,24 @@ function CalendarPagerView({ controller, unit, style }: PagerProps & { unit: Pag
 
   const width = machine.width;
   const height = unit === MONTH_UNIT ? machine.pageHeight : 50;
+  // Until a pending jump moves the offset, the rebuilt pages are drawn where the jump will put
+  // them, so the page on screen stays the one the swipe settled on.
+  const shift = machine.jumpTarget === undefined ? 0 : machine.pageIndex - machine.jumpTarget;
+  const visible = machine.visiblePages().map((i) => i - shift);
+  const keys = machine.pages.map((d) => unit.pageKey(d));
+
+  // The pages stay built while off screen (clipped beside the view), each under its month
+  // (week), so a settled swipe moves them instead of building them again; a page new to the
+  // pager is built in a task of its own once the pager has drawn, unless it comes on screen first.
+  const [built, setBuilt] = useState<readonly string[]>(() => visible.map((i) => keys[i]));
+  const keyText = keys.join(' ');
+  const complete = keys.every((k) => built.includes(k));
+  useEffect(() => {
+    if (complete) return;
+    const timer = setTimeout(() => setBuilt(keyText.split(' ')), 0);
+    return () => clearTimeout(timer);
+  }, [keyText, complete]);
+
   return (
     <div
       data-pager={unit === MONTH_UNIT ? 'month' : 'week'}
@@ -90,15 +108,18 @@ function CalendarPagerView({ controller, unit, style }: PagerProps & { unit: Pag
       }}
       style={{ position: 'relative', width, height, overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none', ...style }}
     >
-      {machine.visiblePages().map((i) => (
-        <div key={i} style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width, transform: `translate3d(${i * width - machine.offset}px,0,0)` }}>
-          {unit === MONTH_UNIT ? (
-            <MonthItemBuild day={machine.pages[i]} controller={controller} />
-          ) : (
-            <WeekItemBuild day={machine.pages[i]} controller={controller} />
-          )}
-        </div>
-      ))}
+      {machine.pages.map((day, i) => {
+        const onScreen = visible.includes(i);
+        if (!onScreen && !built.includes(keys[i])) return null;
+        return (
+          <div
+            key={keys[i]}
+            style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width, transform: `translate3d(${(i + shift) * width - machine.offset}px,0,0)` }}
+          >
+            {unit === MONTH_UNIT ? <MonthItemBuild day={day} controller={controller} onScreen={onScreen} /> : <WeekItemBuild day={day} controller={controller} onScreen={onScreen} />}
+          </div>
+        );
+      })}
     </div>
   );
 }
