@@ -1,7 +1,9 @@
 /**
  * The report pages' figures for `npm run bench`, on a phone viewport at 4× CPU throttling against
  * a test build (the launcher opens the reports): the time from the tap on a launcher entry to the
- * first frame that shows the report's cards, and the longest main-thread task in between.
+ * first frame that shows the report's cards, and the longest main-thread task in between; for the
+ * report of every block kind, the chart report (its ring and year chips) and the royal fortune
+ * report (type "1": its dark page with the twelve palace cards).
  */
 import type { Browser, Page } from '@playwright/test';
 import { rendererTimeline, type TraceEvent } from './bench_trace.ts';
@@ -42,6 +44,15 @@ async function launcherPage(browser: Browser, base: string) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(base + '?launcher');
   await page.getByTestId('launcher').waitFor();
+  // The app's own faces are declared after the home page's first frame, long before a report can
+  // be opened; the launcher has no home frame and declares them only after a while. A tap before
+  // that would time the start-up's font sheet and the relayout it brings, not the report.
+  await page.waitForFunction(
+    `[...document.styleSheets].some((sheet) => { try { return [...sheet.cssRules].some((r) => r instanceof CSSFontFaceRule && r.cssText.includes('woff2')); } catch { return false; } })`,
+    undefined,
+    { timeout: 20_000 },
+  );
+  await page.evaluate('document.fonts.ready.then(() => undefined)');
   await page.waitForTimeout(300);
   return { context, page };
 }
@@ -137,4 +148,5 @@ async function benchCharts(browser: Browser, base: string): Promise<void> {
 export async function benchReports(browser: Browser, base: string): Promise<void> {
   await benchOpen(browser, base, 'report of every block kind', '张伟 报告 12', '[data-testid="report-list"] [data-testid="report-card-f"]', 'target: under 500 ms, no task over 50 ms');
   await benchCharts(browser, base);
+  await benchOpen(browser, base, 'royal fortune report', '张伟 皇家运势报告', '[data-testid="royal-list"] [data-testid="royal-card-d"]', 'target: no task over 50 ms');
 }

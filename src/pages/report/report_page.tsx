@@ -1,12 +1,13 @@
 import { useRef } from 'react';
 import type { ReportTypeFParam } from '../../app_config/lm_networking/api/report/report_block';
 import { useModalRoute, useNavigator } from '../../app_config/app_route/navigator_view';
-import { BasePageFutureLoading, PageMode, usePageLoading } from '../base/base_page/base_page_state';
+import { BasePageFutureLoading, usePageLoading } from '../base/base_page/base_page_state';
 import { CupertinoRoute } from '../base/custom_widget/general_route';
 import { LMAppBar } from '../base/custom_widget/lm_app_bar';
 import { ReportConfig } from './report_config';
 import { ReportBlockListView } from './report_page/report_block_list';
 import { ReportPageViewModel } from './report_page/report_page_view_model';
+import { showLoaded, warmFonts } from './report_widget/staged_list';
 
 /** The server's title once a reply has been read, even an empty one; until then the type's own. */
 export function reportPageTitle(viewModel: ReportPageViewModel): string {
@@ -22,7 +23,8 @@ export function ReportPage({ config }: { config: ReportConfig }) {
 
   const loading = usePageLoading(async () => {
     const ok = await viewModel.loadData();
-    loading.setPageMode(ok ? PageMode.success : PageMode.failed);
+    if (ok) warmFonts(viewModel.list);
+    showLoaded(loading, ok);
   });
 
   const onTapGongWei = (param: ReportTypeFParam) => {

@@ -2,14 +2,18 @@ import { useRef } from 'react';
 import { AppEnv } from '../../app_config/app_env';
 import { useModalRoute, useNavigator } from '../../app_config/app_route/navigator_view';
 import type { RoyalGWQuestion } from '../../app_config/lm_networking/api/report/royal_report';
-import { PageMode, usePageLoading } from '../base/base_page/base_page_state';
+import { usePageLoading } from '../base/base_page/base_page_state';
 import { CupertinoRoute } from '../base/custom_widget/general_route';
 import { safeImageUrl } from '../base/custom_widget/network_image_view';
 import { TitleWebView } from '../base/custom_widget/web_view/title_web_view';
 import { RoyalReportJieXiPage } from './royal_report/report_jie_xi/royal_report_jie_xi_page';
 import { RoyalFrame } from './royal_report/royal_frame';
 import { RoyalReportViewModel } from './royal_report/royal_report_view_model';
+import { DeferredCard, showLoaded, warmFonts } from './report_widget/staged_list';
 import { RoyalWidgetABuild, RoyalWidgetBBuild, RoyalWidgetCBuild, RoyalWidgetDBuild, RoyalWidgetEBuild } from './royal_report/royal_widgets';
+
+/** About the height of a palace card, kept by the cards below the first screen until they are drawn. */
+const ROYAL_CARD_ESTIMATE = 600;
 
 /** A contact's royal fortune report on its dark page. */
 export function RoyalReportPage({ contactId }: { contactId: string }) {
@@ -23,7 +27,8 @@ export function RoyalReportPage({ contactId }: { contactId: string }) {
   const viewModel = vm.current;
   const loading = usePageLoading(async () => {
     const ok = await viewModel.loadData();
-    loading.setPageMode(ok ? PageMode.success : PageMode.failed);
+    if (ok) warmFonts(viewModel.model);
+    showLoaded(loading, ok);
   });
 
   // A second tap while a page slides in opens nothing more.
@@ -52,10 +57,16 @@ export function RoyalReportPage({ contactId }: { contactId: string }) {
             <RoyalWidgetABuild model={model} showZXDetails={showZXDetails} />
             <RoyalWidgetDBuild model={model} />
             {model.gongWei.map((g, i) => (
-              <RoyalWidgetBBuild key={i} model={g} showEnergyIndex={i === 0} />
+              <DeferredCard key={i} estimate={ROYAL_CARD_ESTIMATE}>
+                <RoyalWidgetBBuild model={g} showEnergyIndex={i === 0} />
+              </DeferredCard>
             ))}
-            <RoyalWidgetCBuild text={model.xianTianZongJie} />
-            <RoyalWidgetEBuild model={model} onTapQuestion={goReportJieXi} />
+            <DeferredCard estimate={ROYAL_CARD_ESTIMATE}>
+              <RoyalWidgetCBuild text={model.xianTianZongJie} />
+            </DeferredCard>
+            <DeferredCard estimate={ROYAL_CARD_ESTIMATE}>
+              <RoyalWidgetEBuild model={model} onTapQuestion={goReportJieXi} />
+            </DeferredCard>
           </div>
         );
       }}

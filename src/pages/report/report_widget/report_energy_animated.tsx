@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { ImageView } from '../../base/custom_widget/image_view';
 
 /** Where the dot stands for a value on the 0–100 scale: θ clockwise from the ring's top, nothing clamped. */
@@ -80,11 +80,19 @@ export class EnergyTween {
 /** The 96 × 96 energy ring with its white dot, moving to `value`; `builder` fills its centre. */
 export function ReportEnergyAnimated({ value, builder }: { value: number; builder: () => ReactNode }) {
   const tween = useRef<EnergyTween | null>(null);
-  const [, setFrame] = useState(0);
+  const ring = useRef<HTMLDivElement>(null);
+  const dotRef = useRef<SVGCircleElement>(null);
   const raf = useRef(0);
   const mounted = useRef(true);
   tween.current ??= new EnergyTween(value);
-
+  // Each frame moves the dot in place: the ring's centre and picture are not built again.
+  const paint = () => {
+    const current = tween.current!.current;
+    const dot = CircleProgressPainter(current);
+    dotRef.current?.setAttribute('cx', String(dot.x));
+    dotRef.current?.setAttribute('cy', String(dot.y));
+    ring.current?.setAttribute('data-value', current.toFixed(2));
+  };
   const run = () => {
     cancelAnimationFrame(raf.current);
     let last = performance.now();
@@ -93,27 +101,26 @@ export function ReportEnergyAnimated({ value, builder }: { value: number; builde
       const now = performance.now();
       const going = tween.current!.tick(now - last);
       last = now;
-      setFrame((n) => n + 1);
+      paint();
       if (going) raf.current = requestAnimationFrame(step);
     };
     raf.current = requestAnimationFrame(step);
   };
-
   useEffect(() => {
     mounted.current = true;
     queueMicrotask(() => {
       if (!mounted.current) return;
       tween.current!.start();
-      setFrame((n) => n + 1);
+      paint();
       if (tween.current!.running) run();
     });
     return () => {
       mounted.current = false;
       cancelAnimationFrame(raf.current);
     };
-    // The first run starts once, when the ring is made.
+    // The first run starts once, when the ring is made; `run` only reads refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
   useEffect(() => {
     const t = tween.current!;
     if (!t.retarget(value)) return;
@@ -122,14 +129,14 @@ export function ReportEnergyAnimated({ value, builder }: { value: number; builde
       t.start();
       run();
     });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [value]);
-
   const dot = CircleProgressPainter(tween.current.current);
   return (
-    <div data-testid="energy-ring" data-value={tween.current.current.toFixed(2)} style={{ position: 'relative', width: 96, height: 96, flex: 'none' }}>
+    <div ref={ring} data-testid="energy-ring" data-value={tween.current.current.toFixed(2)} style={{ position: 'relative', width: 96, height: 96, flex: 'none' }}>
       <ImageView name="img_energy_circle" width={96} height={96} fit="fill" ignoreMode style={{ position: 'absolute', inset: 0 }} />
       <svg width={96} height={96} style={{ position: 'absolute', inset: 0, overflow: 'visible' }}>
-        <circle cx={dot.x} cy={dot.y} r={8} fill="#FFFFFF" />
+        <circle ref={dotRef} cx={dot.x} cy={dot.y} r={8} fill="#FFFFFF" />
       </svg>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{builder()}</div>
     </div>
