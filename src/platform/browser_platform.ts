@@ -172,23 +172,8 @@ export function createBrowserPlatform(): Platform {
     },
     screenshot: {
       async capture(element, pixelRatio) {
-        const [{ domToPng }, { captureFontCss }, { CAPTURE_STYLE_PROPERTIES }] = await Promise.all([
-          import('modern-screenshot'),
-          import('./capture_fonts'),
-          import('./capture_styles'),
-        ]);
-        const cssText = await captureFontCss(element);
-        const dataUrl = await domToPng(element, {
-          scale: pixelRatio,
-          // Without faces of its own the library would fetch every declared face itself.
-          font: cssText === '' ? false : { cssText },
-          includeStyleProperties: [...CAPTURE_STYLE_PROPERTIES],
-        });
-        const base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
-        const bin = atob(base64);
-        const bytes = new Uint8Array(bin.length);
-        for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
-        return bytes;
+        const { capturePng } = await import('./capture_picture');
+        return capturePng(element, pixelRatio);
       },
     },
     clipboard: {

@@ -36,17 +36,30 @@ export function firstFamily(list: string): string {
   return (list.split(',')[0] ?? '').trim().replace(/^['"]|['"]$/g, '');
 }
 
+/** Whether some of the sorted code points lies in [a, z]. */
+function holdsOneOf(sorted: readonly number[], a: number, z: number): boolean {
+  let lo = 0;
+  let hi = sorted.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (sorted[mid] < a) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo < sorted.length && sorted[lo] <= z;
+}
+
 /**
  * The faces to embed: those whose family is used by some text of the picture and whose range
  * holds one of that text's characters.
  */
 export function facesFor(faces: readonly DeclaredFace[], charsByFamily: ReadonlyMap<string, ReadonlySet<number>>): DeclaredFace[] {
+  const sortedByFamily = new Map<string, number[]>();
+  for (const [family, chars] of charsByFamily) sortedByFamily.set(family, [...chars].sort((a, b) => a - b));
   return faces.filter((face) => {
-    const chars = charsByFamily.get(face.family);
-    if (!chars || chars.size === 0) return false;
+    const chars = sortedByFamily.get(face.family);
+    if (!chars || chars.length === 0) return false;
     if (face.ranges.length === 0) return true;
-    for (const c of chars) if (face.ranges.some(([a, z]) => c >= a && c <= z)) return true;
-    return false;
+    return face.ranges.some(([a, z]) => holdsOneOf(chars, a, z));
   });
 }
 
@@ -71,10 +84,17 @@ export function charsByFamilyIn(root: HTMLElement): Map<string, Set<number>> {
   return result;
 }
 
-/** Every @font-face with a file in the document's stylesheets (a sheet that cannot be read is skipped). */
+let declared: { sheets: readonly CSSStyleSheet[]; faces: DeclaredFace[] } | undefined;
+
+/**
+ * Every @font-face with a file in the document's stylesheets (a sheet that cannot be read is
+ * skipped), read again only when the set of sheets has changed.
+ */
 export function declaredFaces(doc: Document): DeclaredFace[] {
+  const sheets = Array.from(doc.styleSheets);
+  if (declared && declared.sheets.length === sheets.length && declared.sheets.every((s, i) => s === sheets[i])) return declared.faces;
   const faces: DeclaredFace[] = [];
-  for (const sheet of Array.from(doc.styleSheets)) {
+  for (const sheet of sheets) {
     let rules: CSSRuleList;
     try {
       rules = sheet.cssRules;
@@ -85,33 +105,51 @@ export function declaredFaces(doc: Document): DeclaredFace[] {
       if (!(rule instanceof CSSFontFaceRule)) continue;
       const src = /url\(\s*['"]?([^'")]+)['"]?\s*\)/.exec(rule.style.getPropertyValue('src'))?.[1];
       if (!src) continue;
+      const family = firstFamily(rule.style.getPropertyValue('font-family'));
+      const url = new URL(src, sheet.href ?? doc.baseURI).href;
+      // Ranges and text are read only for the faces of families a picture uses.
+      let ranges: Array<[number, number]> | undefined;
       faces.push({
-        family: firstFamily(rule.style.getPropertyValue('font-family')),
-        url: new URL(src, sheet.href ?? doc.baseURI).href,
-        ranges: parseUnicodeRange(rule.style.getPropertyValue('unicode-range')),
-        cssText: rule.cssText,
+        family,
+        url,
+        get ranges() {
+          return (ranges ??= parseUnicodeRange(rule.style.getPropertyValue('unicode-range')));
+        },
+        get cssText() {
+          return rule.cssText;
+        },
       });
     }
   }
+  declared = { sheets, faces };
   return faces;
 }
 
-function base64Of(bytes: Uint8Array): string {
-  let bin = '';
-  // In slices: one call with a whole font's bytes as arguments overflows the stack.
-  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(bin);
+function readAsDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('unreadable'));
+    reader.readAsDataURL(blob);
+  });
 }
+
+/** A file that has not come by then is left out, rather than keep the spinner up. */
+const FETCH_TIMEOUT_MS = 30000;
 
 const dataUrls = new Map<string, Promise<string>>();
 
-/** The file as a data URL, fetched once; a failed fetch is forgotten so a later capture tries again. */
-function dataUrlOf(url: string): Promise<string> {
+/**
+ * The file (a face, an image) as a data URL, fetched once for the life of the app; a failed
+ * fetch is forgotten so a later capture tries again.
+ */
+export function dataUrlOf(url: string): Promise<string> {
   let pending = dataUrls.get(url);
   if (!pending) {
-    pending = fetch(url).then(async (res) => {
-      if (!res.ok) throw new Error(`font ${res.status}`);
-      return `data:font/woff2;base64,${base64Of(new Uint8Array(await res.arrayBuffer()))}`;
+    pending = fetch(url, { signal: AbortSignal.timeout(FETCH_TIMEOUT_MS) }).then(async (res) => {
+      if (!res.ok) throw new Error(`resource ${res.status}`);
+      const type = res.headers.get('content-type')?.split(';')[0].trim() || 'application/octet-stream';
+      return readAsDataUrl(new Blob([await res.arrayBuffer()], { type }));
     });
     pending.catch(() => dataUrls.delete(url));
     dataUrls.set(url, pending);
