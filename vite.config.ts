@@ -34,7 +34,9 @@ export default defineConfig(({ command }) => ({
   customLogger: quiet.logger,
   plugins: [react(), quiet.summary, ...(command === 'serve' ? [sampleServerPlugin()] : [])],
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 8080), strictPort: true },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  // Every engine the app runs in (Chromium and its Android WebView) preloads modules itself; the
+  // polyfill's feature check would only run first thing at every start.
+  build: { target: 'es2022', chunkSizeWarningLimit: 1500, modulePreload: { polyfill: false } },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'sample_server/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, store, type SampleControl } from './fixtures';
+import { callSettled, expect, test, store, type SampleControl } from './fixtures';
 
 const COMMON = ['version', 'client', 'timeZoneOffSet', 'app', 'language', 'deviceId', 'userId', 'timeStamp', 'session'];
 /** Every BaZi request in order, with its own parameters. */
@@ -135,5 +135,24 @@ test.describe('细盘', () => {
     await expect(page.getByTestId('xp-qi-yun')).toContainText('交運：');
     await expect(page.getByTestId('xp-qi-yun')).toContainText('37歲');
     await expect(page.getByTestId('xp-si-ling')).toHaveText('司令：戊土用事');
+  });
+
+  test('a script switch in the settings redraws every part of the chart, the ones a tap leaves alone included', async ({ page }) => {
+    await open(page);
+    await expect(page.getByTestId('xp-select-title').first()).toHaveText('大运');
+    await page.getByRole('tab', { name: '我的' }).click();
+    const loaded = callSettled(page, 'user/userZiWeiSettingStatus');
+    await page.locator('[data-tab="user"]').getByRole('button', { name: '更多设置' }).click();
+    await loaded;
+    const settings = page.locator('[data-route-current="true"]');
+    await settings.getByRole('radiogroup', { name: '字体设置' }).getByRole('radio', { name: '繁体中文' }).click();
+    await expect(settings.getByRole('radiogroup', { name: '字體設置' }).getByRole('radio', { name: '繁體中文' })).toHaveAttribute('aria-checked', 'true');
+    await settings.getByTestId('app-bar-back').click();
+    await page.getByRole('tab', { name: '八字' }).click();
+    await expect(page.getByTestId('xp-select-title').first()).toHaveText('大運');
+    await expect(page.getByTestId('xp-da-yun').getByTestId('bz-head')).toContainText('大運');
+    await expect(page.getByTestId('xp-qi-yun')).toContainText('起運：');
+    await expect(selectedIn(page, 'xp-liu-nian')).toContainText('歲');
+    await expect(page.getByTestId('xp-shen-sha-section').nth(1)).toContainText('大運神煞');
   });
 });

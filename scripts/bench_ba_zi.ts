@@ -2,7 +2,8 @@
  * The BaZi tab's part of `npm run bench`, on a phone viewport with 4× CPU throttling against the
  * production build: a swipe from 细盘 to 大运 (no task over 50 ms), a 流月 tap's redraw and the
  * decade strip's glide on 细盘 (none over 16 ms and 50 ms), and on 大运 a cycle-chart tile tap,
- * its glide and a sideways scroll of the decade table.
+ * its glide and a sideways scroll of the decade table. On a fresh page, a tap on each of the
+ * other pickers (流年, 流日, 流时) until the page is redrawn (none over 16 ms).
  */
 import type { Browser, Page } from '@playwright/test';
 import { longestTask as longest, rendererTimeline, throttledPhonePage, TRACE_CATEGORIES, type TraceEvent } from './bench_trace.ts';
@@ -76,6 +77,41 @@ export async function benchBaZi(browser: Browser, url: string): Promise<void> {
     ]);
     console.log(`sub-tab swipe 细盘 → 大运: longest task ${ms(swipe)} — target ≤ 50 ms`);
     console.log(`大运 cycle chart: tile tap ${ms(tile)} — target ≤ 16 ms; its 300 ms glide ${ms(tileGlide)} and a sideways scroll of the decade table ${ms(tableScroll)} — target ≤ 50 ms`);
+  } finally {
+    await context.close();
+  }
+  await benchPickerTaps(browser, url);
+}
+
+/** The 流年, 流日 and 流时 pickers, each tapped once its row is there; a 流月 tap between them is not measured. */
+async function benchPickerTaps(browser: Browser, url: string): Promise<void> {
+  const { context, page } = await throttledPhonePage(browser);
+  try {
+    await page.goto(url);
+    await page.getByTestId('xp-table').waitFor({ timeout: 30000 });
+    await page.waitForTimeout(1000);
+    const cell = (id: string, n: number) => page.getByTestId(id).getByTestId('xp-cell').nth(n);
+    const pressed = page.locator('[aria-pressed=true]');
+    /** A tap on cell n of a picker, done once that cell is the chosen one and the page has drawn it. */
+    const tap = (id: string, n: number) => async () => {
+      await cell(id, n).click();
+      await cell(id, n).and(pressed).waitFor();
+      await page.waitForTimeout(100);
+    };
+    // The cells to tap are brought into view first: the taps, not the scrolls, are measured.
+    await cell('xp-liu-nian', 2).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    const [year] = await tracedSteps(browser, page, [tap('xp-liu-nian', 2)]);
+    await tap('xp-liu-yue', 0)();
+    await page.getByTestId('xp-liu-ri').waitFor();
+    await cell('xp-liu-ri', 3).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    const [day] = await tracedSteps(browser, page, [tap('xp-liu-ri', 3)]);
+    await page.getByTestId('xp-liu-shi').waitFor();
+    await cell('xp-liu-shi', 6).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    const [hour] = await tracedSteps(browser, page, [tap('xp-liu-shi', 6)]);
+    console.log(`细盘 picker taps, longest task to the redrawn page: 流年 ${ms(year)}, 流日 ${ms(day)}, 流时 ${ms(hour)} — target ≤ 16 ms`);
   } finally {
     await context.close();
   }

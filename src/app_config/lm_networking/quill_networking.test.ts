@@ -257,3 +257,24 @@ describe('parsed operations', () => {
     expect(await call()).toMatchObject({ ok: false, code: 400 });
   });
 });
+
+describe('a resource whose code loads with its first operation', () => {
+  it('fails the call as a request without a reply while the code cannot be fetched, and fetches it again on the next call', async () => {
+    vi.resetModules();
+    let reachable = false;
+    vi.doMock('./api/calendar_net', async (original) => {
+      if (!reachable) throw new TypeError('Failed to fetch dynamically imported module');
+      return original();
+    });
+    const { QuillNetworking: Fresh } = await import('./quill_networking');
+    const { LMNetProcess: FreshProcess } = await import('./lm_net_process');
+    const { LMNetReturn: FreshReturn } = await import('./lm_net_return');
+    const post = vi.spyOn(FreshProcess.prototype, 'post').mockResolvedValue(new FreshReturn({ code: 7, message: 'm' }));
+    expect(await Fresh.getFestival({ year: 2024 })).toEqual({ ok: false, code: 502, message: '网络连接超时' });
+    expect(post).not.toHaveBeenCalled();
+    reachable = true;
+    expect(await Fresh.getFestival({ year: 2024 })).toEqual({ ok: false, code: 7, message: 'm' });
+    expect(post).toHaveBeenCalledTimes(1);
+    vi.doUnmock('./api/calendar_net');
+  });
+});

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useReducer, useRef } from 'react';
 import { cssColor, LMColor } from '../../../app_config/app_mode/lm_color';
 import { DeviceConfig } from '../../../app_config/device_config';
 import type { BZChartInfo, BZChartItem, BZCycleChart } from '../../../app_config/lm_networking/api/ba_zi/bz_chart_info';
@@ -6,6 +6,7 @@ import { animateScrollLeft } from '../../../extension/scroll_animation';
 import { ImageView } from '../../base/custom_widget/image_view';
 import { LMLabel } from '../../base/custom_widget/lm_label';
 import { BZBasicHeadBuild } from '../ba_zi_base_page/bz_basic_head_build';
+import { useProgressiveCount } from '../ba_zi_base_page/bz_progressive';
 import { bzLook, sameSnapshot } from '../ba_zi_base_page/bz_snapshot';
 import { barHeight, barLabel, chartScrollTarget, currentBarIndex, glyphTones, tileGlyphs, type GlyphTone } from './bz_cycle_chart_layout';
 
@@ -123,29 +124,12 @@ export function BZCycleChartItemBuild({ chart }: { chart: BZCycleChart }) {
   );
 }
 
-/** Runs `next` once the frame after this commit has been painted. */
-function afterNextPaint(next: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(next, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
-
 /**
  * Every group of cycle charts under its section tab. The first chart comes with the page, the
  * others one per frame after it, so no single task lays out and paints them all.
  */
 export function BZCycleChartListBuild({ chartInfo }: { chartInfo: BZChartInfo }) {
-  const total = chartInfo.groups.reduce((n, g) => n + g.list.length, 0);
-  const [shown, setShown] = useState(1);
-  useEffect(() => {
-    if (shown >= total) return;
-    return afterNextPaint(() => setShown((n) => n + 1));
-  }, [shown, total]);
+  const shown = useProgressiveCount(chartInfo.groups.reduce((n, g) => n + g.list.length, 0));
   let before = 0;
   return (
     <div data-testid="bz-cycle-charts">

@@ -1,19 +1,21 @@
 import { cssColor, LMColor } from '../../../app_config/app_mode/lm_color';
 import { PanUtil } from '../../../app_config/app_util/pan_util';
 import { DeviceConfig } from '../../../app_config/device_config';
+import type { BZChartInfo } from '../../../app_config/lm_networking/api/ba_zi/bz_chart_info';
 import type { BZDaYunItem, BZDaYunModel } from '../../../app_config/lm_networking/api/ba_zi/bz_da_yun_model';
 import { LMLabel } from '../../base/custom_widget/lm_label';
 import type { BZPageKey } from '../ba_zi_main/ba_zi_main_view_model';
 import { BZBasePage, BZTabBody, useBZBasePageState, useBZViewModel } from '../ba_zi_base_page/bz_base_page_state';
 import { BZBasicHeadBuild } from '../ba_zi_base_page/bz_basic_head_build';
+import { useProgressiveCount } from '../ba_zi_base_page/bz_progressive';
 import { BZCycleChartListBuild } from '../bz_cycle_chart/bz_cycle_chart_build';
 import { decadeColumnWidth, rowsOfTen } from '../bz_cycle_chart/bz_cycle_chart_layout';
 import { BZDaYunViewModel } from './bz_da_yun_view_model';
 
 const HEIGHTS = [54, 32, 100, 75, 32];
 
-/** The decade table with its head column, and the 排小运 grid. */
-export function BzDaYunWidgetBuild({ model }: { model: BZDaYunModel }) {
+/** The decade table with its head column, and the 排小运 grid (unless `withXiaoYun` is off). */
+export function BzDaYunWidgetBuild({ model, withXiaoYun = true }: { model: BZDaYunModel; withXiaoYun?: boolean }) {
   const c = LMColor.shared;
   const w = DeviceConfig.screenWidth;
   const col = decadeColumnWidth(model.dyList.length, w);
@@ -52,8 +54,8 @@ export function BzDaYunWidgetBuild({ model }: { model: BZDaYunModel }) {
           {model.dyList.map(buildDyItem)}
         </div>
       </div>
-      <BZBasicHeadBuild title="排小运" />
-      {rowsOfTen(model.xyList).map((row, r) => (
+      {withXiaoYun && <BZBasicHeadBuild title="排小运" />}
+      {withXiaoYun && rowsOfTen(model.xyList).map((row, r) => (
         <div key={r} data-testid="bz-xiao-yun-row" style={{ height: 58, display: 'flex', background: cssColor(c.card), borderBottom: line }}>
           {row.map((x, k) => (
             <div key={k} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
@@ -67,21 +69,20 @@ export function BzDaYunWidgetBuild({ model }: { model: BZDaYunModel }) {
   );
 }
 
+/** The loaded sub-tab, top down: the decade table first, the 排小运 grid and the charts in the frames after it. */
+function BzDaYunBody({ daYunModel, chartInfo }: { daYunModel: BZDaYunModel; chartInfo: BZChartInfo }) {
+  const shown = useProgressiveCount(3);
+  return (
+    <BZTabBody testId="bz-da-yun-page">
+      <BzDaYunWidgetBuild model={daYunModel} withXiaoYun={shown >= 2} />
+      {shown >= 3 && <BZCycleChartListBuild chartInfo={chartInfo} />}
+    </BZTabBody>
+  );
+}
+
 /** The 大运 sub-tab. */
 export function BzDaYunPage({ pageKey }: { pageKey?: BZPageKey }) {
   const vm = useBZViewModel(() => new BZDaYunViewModel());
   const loading = useBZBasePageState(vm, pageKey);
-  return (
-    <BZBasePage
-      loading={loading}
-      buildFuture={() =>
-        vm.daYunModel && vm.chartInfo ? (
-          <BZTabBody testId="bz-da-yun-page">
-            <BzDaYunWidgetBuild model={vm.daYunModel} />
-            <BZCycleChartListBuild chartInfo={vm.chartInfo} />
-          </BZTabBody>
-        ) : null
-      }
-    />
-  );
+  return <BZBasePage loading={loading} buildFuture={() => (vm.daYunModel && vm.chartInfo ? <BzDaYunBody daYunModel={vm.daYunModel} chartInfo={vm.chartInfo} /> : null)} />;
 }

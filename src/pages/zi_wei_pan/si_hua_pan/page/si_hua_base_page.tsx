@@ -81,5 +81,8 @@ export function SiHuaBasePage<VM extends SiHuaViewModel>({ config, variant }: Si
       <div style={{ height: 80, flex: 'none' }} />
     </div>
   );
-  return <BasePageFutureLoading appBar={<LMAppBar title={variant.title} showLine rightItem={appBar.buildRight()} />} loading={page.loading} buildFuture={buildFuture} />;
+  // The bar's buttons act through refs and the navigator, so the bar changes with the eye alone.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const bar = useMemo(() => <LMAppBar title={variant.title} showLine rightItem={appBar.buildRight()} />, [variant.title, showUserInfo]);
+  return <BasePageFutureLoading appBar={bar} loading={page.loading} buildFuture={buildFuture} />;
 }

@@ -3,10 +3,10 @@ import { cssColor, LMColor, transparent, type ARGB } from '../../../../app_confi
 import { PanUtil } from '../../../../app_config/app_util/pan_util';
 import { w } from '../../../../app_config/device_config';
 import type { SiHuaSectionModel, SiHuaStars } from '../../../../app_config/lm_networking/api/si_hua/si_hua_records';
-import { LabelBox } from '../../../base/custom_widget/label_box';
 import { LMLabel } from '../../../base/custom_widget/lm_label';
 import { SizeSanHeBaseCenterBuild } from '../../san_he_pan/centre/base_center_size';
 import { SizeSanHeGeneralSectionBuild } from '../../san_he_pan/widget/san_he_section_size';
+import { SanHeTextBox } from '../../san_he_pan/widget/san_he_text_box';
 import { feiStarArrows, type FeiStarArrowSizes } from './paint/fei_star_arrow_paint';
 import { CellFrame, CHART_RED, MarkBox, sameStarProps, splitStars, starTints, StrokeLayer, tintFill, type SiHuaCellProps, type SiHuaStarProps } from './si_hua_cell_parts';
 import { SizeFeiStarArrowPaint, SizeFeiStarPanelBuildState, SizeFeiStarSectionBuild, SizeSHCenterArrowPainter, SizeSiHuaCenterBuild } from './si_hua_size';
@@ -70,11 +70,11 @@ const FeiStarMarks = memo(function FeiStarMarks({ siHua, mg }: { siHua: string; 
       <div style={{ height: e, flex: 'none' }} />
       {siHua === 'false'
         ? square('s')
-        : <LabelBox text={siHua} fontSize={S2} textColor={c.card} bgColor={PanUtil.colorWithSiHua(siHua)} axis="vertical" lineHeight={1.06} size={{ width: R, height: R }} borderRadius={0} />}
+        : <SanHeTextBox text={siHua} fontSize={S2} textColor={c.card} bgColor={PanUtil.colorWithSiHua(siHua)} axis="vertical" lineHeight={1.06} size={{ width: R, height: R }} borderRadius={0} />}
       {mg === 'false'
         ? square('m')
         : (
-          <LabelBox
+          <SanHeTextBox
             text={mg}
             fontSize={S2}
             textColor={PanUtil.colorWithSiHua(mg)}
@@ -102,7 +102,7 @@ const FeiStarStar = memo(function FeiStarStar({ star, tint, isMore, theme }: SiH
   const nameColor = tint !== undefined || mainStar ? c.card : MINOR_STAR;
   return (
     <div data-testid="fei-star-star" data-name={star.name} data-tint={tint ?? ''} style={{ width: R, flex: 'none', display: 'flex', flexDirection: 'column' }}>
-      <LabelBox text={star.name} fontSize={S1} textColor={nameColor} bgColor={nameFill} axis="vertical" lineHeight={1} size={{ width: R, height: B }} borderRadius={0} />
+      <SanHeTextBox text={star.name} fontSize={S1} textColor={nameColor} bgColor={nameFill} axis="vertical" lineHeight={1} size={{ width: R, height: B }} borderRadius={0} />
       {!isMore && <FeiStarMarks siHua={star.siHua} mg={star.mingGongSiHua} theme={theme} />}
     </div>
   );
@@ -144,19 +144,22 @@ const FeiStarFoot = memo(function FeiStarFoot(m: FeiStarFootProps) {
           {m.isLiuNian && label(m.siHuaNianGong, c.text, L, 1)}
           {label(m.siHuaYunGong, c.text, L, 1)}
         </div>
-        <LabelBox text={m.gongWei} fontSize={P} textColor={c.card} bgColor={c.orange} axis="horizontal" lineHeight={1} size={SizeFeiStarSectionBuild.gwBoxSize} letterSpacing={0} borderRadius={0} />
+        <SanHeTextBox text={m.gongWei} fontSize={P} textColor={c.card} bgColor={c.orange} axis="horizontal" lineHeight={1} size={SizeFeiStarSectionBuild.gwBoxSize} letterSpacing={0} borderRadius={0} />
         <div data-testid="si-hua-cell-marks" style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end' }}>
           {label(m.ageText, CHART_RED, chartFont, 1)}
           {label(m.yearText, c.text, chartFont, 1.5)}
         </div>
-        <LabelBox text={m.gz} fontSize={L} textColor={c.text} bgColor={transparent} axis="vertical" lineHeight={1} size={{ width: L, height: 2 * L }} />
+        <SanHeTextBox text={m.gz} fontSize={L} textColor={c.text} bgColor={transparent} axis="vertical" lineHeight={1} size={{ width: L, height: 2 * L }} />
         <div style={{ width: e, flex: 'none' }} />
       </div>
     </div>
   );
 });
 
-/** One palace of the Fei Xing board: four layers over the cell box. */
+/**
+ * One palace of the Fei Xing board: four layers over the cell box. The boxes are plain boxes: the
+ * arrows, the overflow row and the marks are layers drawn after the first, whatever it holds.
+ */
 export function FeiStarSectionBuild({ index, section: model, details, isSelected, theme }: SiHuaCellProps) {
   const b = SizeSiHuaCenterBuild.borderWidth;
   const e = SizeSanHeGeneralSectionBuild.taiSuiTopInsert;
@@ -169,7 +172,7 @@ export function FeiStarSectionBuild({ index, section: model, details, isSelected
   const buildStar = (star: SiHuaStars, k: number, isMore = false): ReactNode => <FeiStarStar key={k} star={star} k={k} index={index} tint={tints[k]} isMore={isMore} theme={theme} />;
 
   const markBox = (text: string, kind: 'tai-sui' | 'lai-yin') => (
-    <MarkBox key={kind} text={text} kind={kind} prefix="fei-star" fontSize={L} margin={e / 2} size={{ width: L + 2 * e, height: 2 * (L + e) }} radius={w(1)} />
+    <MarkBox key={kind} text={text} kind={kind} prefix="fei-star" fontSize={L} margin={e / 2} size={{ width: L + 2 * e, height: 2 * (L + e) }} radius={w(1)} plain />
   );
 
   return (

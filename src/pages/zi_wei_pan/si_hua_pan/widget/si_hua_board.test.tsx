@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { cssColor, LMColor, type ARGB } from '../../../../app_config/app_mode/lm_color';
+import { cssColor, LMColor, LMColorContext, type ARGB } from '../../../../app_config/app_mode/lm_color';
+import { AppPreference } from '../../../../app_config/app_preference';
 import { DeviceConfig } from '../../../../app_config/device_config';
 import { StarSiHuaDetails } from '../../../../app_config/lm_networking/api/san_he/star_si_hua_details';
 import { SiHuaCenterInfo, SiHuaSectionModel, SiHuaStars } from '../../../../app_config/lm_networking/api/si_hua/si_hua_records';
@@ -9,7 +10,7 @@ import { feiStarInfoLines, FeiStarCenterBuild, feiStarTableRows } from '../cente
 import { SiHuaCenterBuild } from '../center/si_hua_center_build';
 import { SiHuaViewModel } from '../model/view_model/si_hua_view_model';
 import { FeiStarSectionBuild } from './fei_star_section_build';
-import { getSelectedIndex, SI_HUA_SLOT_ORDER, SiHuaPanelBuild } from './si_hua_panel_build';
+import { FeiStarPanelBuild, getSelectedIndex, SI_HUA_SLOT_ORDER, SiHuaPanelBuild } from './si_hua_panel_build';
 import { SiHuaSectionBuild } from './si_hua_section_build';
 
 const star = (name: string, extra: Record<string, unknown> = {}) => SiHuaStars.fromJson({ name, color: '#000000', siHua: 'false', starType: 'mstar', mingGongSiHua: 'false', ...extra });
@@ -71,6 +72,27 @@ describe('the highlight set and the slots', () => {
     await act(async () => answer());
     expect(screen.getByTestId('si-hua-board').dataset.highlight).toBe('0,4,6,8');
     expect(screen.getByTestId('si-hua-palace-6').dataset.highlight).toBe('true');
+  });
+});
+
+describe('a colour-mode change', () => {
+  it.each([
+    ['Si Hua', SiHuaPanelBuild, 'si-hua-star', 'gstar'],
+    ['Fei Xing', FeiStarPanelBuild, 'fei-star-star', 'mstar'],
+  ] as const)('%s: redraws the cells, whose stars take the colours of the new mode', async (_, Board, starId, starType) => {
+    await AppPreference.shared.preferenceInit();
+    const vm = new SiHuaViewModel(new SanHePageConfig({ contactId: '1', panType: SanHePanType.xianT }));
+    vm.sections.push(...Array.from({ length: 12 }, () => section([star('文昌', { starType })])));
+    render(<Board viewModel={vm} buildCenter={() => null} />);
+    const nameColor = () => (screen.getAllByTestId(starId)[0].querySelector('[data-label-box] span') as HTMLElement).style.color;
+    const light = nameColor();
+    act(() => LMColorContext.fallback().changeColorMode());
+    try {
+      expect(nameColor()).not.toBe(light);
+    } finally {
+      act(() => LMColorContext.fallback().changeColorMode());
+    }
+    expect(nameColor()).toBe(light);
   });
 });
 

@@ -3,6 +3,7 @@ import { cssColor, LMColor, transparent, type ARGB } from '../../../../app_confi
 import type { StarSiHuaDetails } from '../../../../app_config/lm_networking/api/san_he/star_si_hua_details';
 import type { SiHuaSectionModel, SiHuaStars } from '../../../../app_config/lm_networking/api/si_hua/si_hua_records';
 import { LabelBox, type LabelBoxSize } from '../../../base/custom_widget/label_box';
+import { SanHeTextBox } from '../../san_he_pan/widget/san_he_text_box';
 import type { FZPoint } from '../../zi_wei_shared/zi_wei_board_geometry';
 
 /** What a board draws in one palace's place. */
@@ -120,11 +121,15 @@ export function StrokeLayer({ paths, color, width, style, testId, round: roundCa
   );
 }
 
-/** A tai sui or lai yin mark: white on red, one glyph per line, with a margin on either side. */
-export function MarkBox({ text, kind, prefix, fontSize, margin, size, radius }: { text: string; kind: 'tai-sui' | 'lai-yin'; prefix: string; fontSize: number; margin: number; size: LabelBoxSize; radius: number }) {
+/**
+ * A tai sui or lai yin mark: white on red, one glyph per line, with a margin on either side;
+ * `plain` where nothing is drawn across it.
+ */
+export function MarkBox({ text, kind, prefix, fontSize, margin, size, radius, plain = false }: { text: string; kind: 'tai-sui' | 'lai-yin'; prefix: string; fontSize: number; margin: number; size: LabelBoxSize; radius: number; plain?: boolean }) {
+  const Box = plain ? SanHeTextBox : LabelBox;
   return (
     <div data-testid={`${prefix}-${kind}`} style={{ margin: `0 ${margin}px`, flex: 'none' }}>
-      <LabelBox text={text} fontSize={fontSize} textColor={LMColor.shared.card} bgColor={CHART_RED} axis="vertical" lineHeight={1} size={size} borderRadius={radius} />
+      <Box text={text} fontSize={fontSize} textColor={LMColor.shared.card} bgColor={CHART_RED} axis="vertical" lineHeight={1} size={size} borderRadius={radius} />
     </div>
   );
 }

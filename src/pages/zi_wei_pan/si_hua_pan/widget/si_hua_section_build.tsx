@@ -4,6 +4,7 @@ import type { SiHuaStars } from '../../../../app_config/lm_networking/api/si_hua
 import { LabelBox } from '../../../base/custom_widget/label_box';
 import { LMLabel } from '../../../base/custom_widget/lm_label';
 import { SizeSanHeDaYunSectionBuild } from '../../san_he_pan/widget/san_he_section_size';
+import { SanHeTextBox } from '../../san_he_pan/widget/san_he_text_box';
 import { ziHuaArrowShapes, type ZiHuaArrowSizes } from './paint/zi_hua_arrow_paint';
 import { CellFrame, CHART_LINE, CHART_RED, MarkBox, markText, sameStarProps, splitStars, starTints, StrokeLayer, tintFill, type SiHuaCellProps, type SiHuaStarProps } from './si_hua_cell_parts';
 import { SizeFeiStarSectionBuild, SizeSHCenterArrowPainter, SizeSHZiHuaArrowPainter, SizeSiHuaCenterBuild, SizeSiHuaSectionBuild } from './si_hua_size';
@@ -45,22 +46,27 @@ const SiHuaStarMark = memo(function SiHuaStarMark({ siHua, arrow, k, index }: { 
   const y = SizeSiHuaCenterBuild.chartDyYearHeight;
   return (
     <div data-testid="si-hua-mark" style={{ position: 'relative', width: y, height: y, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'visible' }}>
-      <LabelBox text={markText(siHua)} fontSize={y} textColor={CHART_RED} bgColor={transparent} axis="horizontal" lineHeight={1} />
+      <SanHeTextBox text={markText(siHua)} fontSize={y} textColor={CHART_RED} bgColor={transparent} axis="horizontal" lineHeight={1} />
       {arrow !== undefined && <ZiHuaArrowPaint text={arrow} starIndex={k} index={index} color={CHART_RED} />}
     </div>
   );
 });
 
-/** One star: its name box, and in the main row its si hua mark with the self-transformation arrow. */
+/**
+ * One star: its name box, and in the main row its si hua mark with the self-transformation arrow.
+ * The main row's boxes are plain boxes: no arrow crosses them. The overflow row's names lie where
+ * the arrows of the main row pass, and keep the positioned boxes that are drawn over those arrows.
+ */
 const SiHuaStar = memo(function SiHuaStar({ star, k, index, tint, isMore, theme }: SiHuaStarProps) {
   const c = LMColor.shared;
   const y = SizeSiHuaCenterBuild.chartDyYearHeight;
   const i = SizeSanHeDaYunSectionBuild.starInsert;
   const fill = tint === undefined ? undefined : tintFill(tint);
   const nameColor = tint !== undefined ? c.card : star.type === 'mstar' || star.type === 'gstar' ? c.text : c.hintText;
+  const NameBox = isMore ? LabelBox : SanHeTextBox;
   return (
     <div data-testid="si-hua-star" data-name={star.name} data-tint={tint ?? ''} style={{ width: y + i, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <LabelBox text={star.name} fontSize={y} textColor={nameColor} bgColor={fill ?? transparent} axis="vertical" lineHeight={1} size={{ width: y + i, height: 2 * y + i }} borderRadius={0} />
+      <NameBox text={star.name} fontSize={y} textColor={nameColor} bgColor={fill ?? transparent} axis="vertical" lineHeight={1} size={{ width: y + i, height: 2 * y + i }} borderRadius={0} />
       {!isMore && <SiHuaStarMark siHua={star.siHua} arrow={star.hasSelfArrow ? star.siHuaPanOfSelf : undefined} k={k} index={index} theme={theme} />}
     </div>
   );
