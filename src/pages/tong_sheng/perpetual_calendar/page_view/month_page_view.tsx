@@ -77,9 +77,10 @@ function CalendarPagerView({ controller, unit, style }: PagerProps & { unit: Pag
   const visible = machine.visiblePages().map((i) => i - shift);
   const keys = machine.pages.map((d) => unit.pageKey(d));
 
-  // The pages stay built while off screen (clipped beside the view), each under its month
-  // (week), so a settled swipe moves them instead of building them again; a page new to the
-  // pager is built in a task of its own once the pager has drawn, unless it comes on screen first.
+  // The pages stay built while off screen (clipped beside the view, and neither laid out nor
+  // painted there), each under its month (week), so a settled swipe moves them instead of
+  // building them again; a page new to the pager is built in a task of its own once the pager
+  // has drawn, unless it comes on screen first.
   const [built, setBuilt] = useState<readonly string[]>(() => visible.map((i) => keys[i]));
   const keyText = keys.join(' ');
   const complete = keys.every((k) => built.includes(k));
@@ -114,7 +115,7 @@ function CalendarPagerView({ controller, unit, style }: PagerProps & { unit: Pag
         return (
           <div
             key={keys[i]}
-            style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width, transform: `translate3d(${(i + shift) * width - machine.offset}px,0,0)` }}
+            style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width, transform: `translate3d(${(i + shift) * width - machine.offset}px,0,0)`, contentVisibility: onScreen ? undefined : 'hidden' }}
           >
             {unit === MONTH_UNIT ? <MonthItemBuild day={day} controller={controller} onScreen={onScreen} /> : <WeekItemBuild day={day} controller={controller} onScreen={onScreen} />}
           </div>
