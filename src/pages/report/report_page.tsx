@@ -7,7 +7,7 @@ import { LMAppBar } from '../base/custom_widget/lm_app_bar';
 import { ReportConfig } from './report_config';
 import { ReportBlockListView } from './report_page/report_block_list';
 import { ReportPageViewModel } from './report_page/report_page_view_model';
-import { showLoaded, warmFonts } from './report_widget/staged_list';
+import { showLoaded } from './report_widget/staged_list';
 
 /** The server's title once a reply has been read, even an empty one; until then the type's own. */
 export function reportPageTitle(viewModel: ReportPageViewModel): string {
@@ -23,7 +23,6 @@ export function ReportPage({ config }: { config: ReportConfig }) {
 
   const loading = usePageLoading(async () => {
     const ok = await viewModel.loadData();
-    if (ok) warmFonts(viewModel.list);
     showLoaded(loading, ok);
   });
 

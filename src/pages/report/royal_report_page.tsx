@@ -9,7 +9,7 @@ import { TitleWebView } from '../base/custom_widget/web_view/title_web_view';
 import { RoyalReportJieXiPage } from './royal_report/report_jie_xi/royal_report_jie_xi_page';
 import { RoyalFrame } from './royal_report/royal_frame';
 import { RoyalReportViewModel } from './royal_report/royal_report_view_model';
-import { DeferredCard, showLoaded, warmFonts } from './report_widget/staged_list';
+import { DeferredCard, showLoaded } from './report_widget/staged_list';
 import { RoyalWidgetABuild, RoyalWidgetBBuild, RoyalWidgetCBuild, RoyalWidgetDBuild, RoyalWidgetEBuild } from './royal_report/royal_widgets';
 
 /** About the height of a palace card, kept by the cards below the first screen until they are drawn. */
@@ -27,7 +27,6 @@ export function RoyalReportPage({ contactId }: { contactId: string }) {
   const viewModel = vm.current;
   const loading = usePageLoading(async () => {
     const ok = await viewModel.loadData();
-    if (ok) warmFonts(viewModel.model);
     showLoaded(loading, ok);
   });
 

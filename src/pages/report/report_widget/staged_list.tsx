@@ -1,7 +1,6 @@
 import { startTransition, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { DeviceConfig } from '../../../app_config/device_config';
 import { PageMode, type PageLoading } from '../../base/base_page/base_page_state';
-import { localized } from '../../base/custom_widget/lm_label';
 
 /** About the shortest card: the list is built first with as many as the screen could show. */
 const SHORT_CARD = 450;
@@ -34,8 +33,8 @@ export function StagedList({ cards, testId, style }: { cards: readonly ReactNode
 }
 
 /**
- * A loaded report is built in a yielding render while the spinner stays: the cards come in one
- * frame as before, but no task builds them all. A failure shows at once.
+ * A loaded report is built in a yielding render while the spinner stays: its first cards still
+ * come in one frame, but no task builds them all. A failure shows at once.
  */
 export function showLoaded(loading: PageLoading, ok: boolean): void {
   if (ok) startTransition(() => loading.setPageMode(PageMode.success));
@@ -49,32 +48,4 @@ export function showLoaded(loading: PageLoading, ok: boolean): void {
  */
 export function DeferredCard({ children, estimate }: { children: ReactNode; estimate: number }) {
   return <div style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${estimate}px` }}>{children}</div>;
-}
-
-/** Texts up to this long may be drawn in the medium face (titles, tags, chips); longer ones are paragraphs. */
-const LABEL_LENGTH = 16;
-
-/**
- * Asks for the font slices a loaded report's texts need while its cards are being built, so they
- * are there when the cards are first laid out (also those drawn later, when scrolled to) rather
- * than swapped in under a running ring.
- */
-export function warmFonts(model: unknown): void {
-  if (typeof document === 'undefined' || document.fonts === undefined) return;
-  const texts: string[] = [];
-  const labels: string[] = [];
-  const visit = (value: unknown): void => {
-    if (typeof value === 'string') {
-      texts.push(value);
-      if (value.length <= LABEL_LENGTH) labels.push(value);
-    } else if (Array.isArray(value)) {
-      value.forEach(visit);
-    } else if (value !== null && typeof value === 'object') {
-      Object.values(value).forEach(visit);
-    }
-  };
-  visit(model);
-  for (const [face, list] of [['SHS_regular', texts], ['SHS_medium', labels]] as const) {
-    if (list.length > 0) document.fonts.load(`16px ${face}`, localized(list.join('\n'))).catch(() => undefined);
-  }
 }

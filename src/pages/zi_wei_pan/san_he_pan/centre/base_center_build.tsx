@@ -32,7 +32,9 @@ export function centerTextColor(): ARGB {
 const LINE_STYLE: CSSProperties = { alignSelf: 'stretch', flex: 'none', display: 'flex', justifyContent: 'center' };
 const FILL_STYLE: CSSProperties = { width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const SPACER_STYLE: CSSProperties = { flex: '1 1 0', minHeight: 0 };
-const CLIP_STYLE: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+// Contained: the panel is a flex item, and a flex item never bounds a relayout, so without this a
+// new analysis title would lay out the page from its root.
+const CLIP_STYLE: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', contain: 'strict' };
 
 /**
  * The panel's styles for the current sizes and mode. The panel is made anew on every redraw of
