@@ -7,6 +7,7 @@
  * entries) and the longest gap between frames while it ran. Target: no task over 50 ms.
  */
 import type { Browser, Page } from '@playwright/test';
+import { throttledPhonePage } from './bench_trace.ts';
 
 /** Starts watching long tasks and frame gaps in the page. */
 async function watch(page: Page): Promise<void> {
@@ -67,9 +68,13 @@ export async function benchCalendar(browser: Browser, base: string): Promise<voi
 
   await page.goBack().catch(() => undefined);
   await page.goto(base + '?launcher');
+  const open = page.getByTestId('launcher').getByRole('button', { name: '老黄历三块（标签页）', exact: true });
+  // The launcher's own start settles first: neither its tasks nor its wait belong to the blocks.
+  await open.waitFor({ timeout: 20000 });
+  await page.waitForTimeout(800);
   await watch(page);
   const tapped = await page.evaluate<number>('performance.now()');
-  await page.getByTestId('launcher').getByRole('button', { name: '老黄历三块（标签页）', exact: true }).click();
+  await open.click();
   await page.getByTestId('almanac-hours').waitFor({ timeout: 20000 });
   const firstFrame = await page.evaluate<number>('new Promise((r) => requestAnimationFrame(() => r(performance.now())))');
   await page.waitForTimeout(500);
@@ -88,14 +93,7 @@ async function wheelScroll(page: Page, dy: number): Promise<void> {
 }
 
 async function benchCollapse(browser: Browser, base: string): Promise<void> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.tessarin.app_privacy_sm', 'true');
-    localStorage.setItem('CapacitorStorage.tessarin.app_user_id', JSON.stringify('10001'));
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { context, page } = await throttledPhonePage(browser);
   await page.goto(base);
   await page.getByRole('tab', { name: '通胜' }).click();
   await page.getByTestId('calendar-day-panel').waitFor({ timeout: 30000 });

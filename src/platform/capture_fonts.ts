@@ -84,46 +84,52 @@ export function charsByFamilyIn(root: HTMLElement): Map<string, Set<number>> {
   return result;
 }
 
-let declared: { sheets: readonly CSSStyleSheet[]; faces: DeclaredFace[] } | undefined;
-
 /**
- * Every @font-face with a file in the document's stylesheets (a sheet that cannot be read is
- * skipped), read again only when the set of sheets has changed.
+ * `read` over the rules of the document's stylesheets (a sheet that cannot be read is skipped),
+ * run again only when the set of sheets has changed.
  */
-export function declaredFaces(doc: Document): DeclaredFace[] {
-  const sheets = Array.from(doc.styleSheets);
-  if (declared && declared.sheets.length === sheets.length && declared.sheets.every((s, i) => s === sheets[i])) return declared.faces;
-  const faces: DeclaredFace[] = [];
-  for (const sheet of sheets) {
-    let rules: CSSRuleList;
-    try {
-      rules = sheet.cssRules;
-    } catch {
-      continue;
+export function perSetOfSheets<T>(read: (rules: ReadonlyArray<{ sheet: CSSStyleSheet; rule: CSSRule }>, doc: Document) => T): (doc: Document) => T {
+  let last: { sheets: readonly CSSStyleSheet[]; value: T } | undefined;
+  return (doc) => {
+    const sheets = Array.from(doc.styleSheets);
+    if (last && last.sheets.length === sheets.length && last.sheets.every((s, i) => s === sheets[i])) return last.value;
+    const rules: Array<{ sheet: CSSStyleSheet; rule: CSSRule }> = [];
+    for (const sheet of sheets) {
+      let list: CSSRuleList;
+      try {
+        list = sheet.cssRules;
+      } catch {
+        continue;
+      }
+      for (const rule of Array.from(list)) rules.push({ sheet, rule });
     }
-    for (const rule of Array.from(rules)) {
-      if (!(rule instanceof CSSFontFaceRule)) continue;
-      const src = /url\(\s*['"]?([^'")]+)['"]?\s*\)/.exec(rule.style.getPropertyValue('src'))?.[1];
-      if (!src) continue;
-      const family = firstFamily(rule.style.getPropertyValue('font-family'));
-      const url = new URL(src, sheet.href ?? doc.baseURI).href;
-      // Ranges and text are read only for the faces of families a picture uses.
-      let ranges: Array<[number, number]> | undefined;
-      faces.push({
-        family,
-        url,
-        get ranges() {
-          return (ranges ??= parseUnicodeRange(rule.style.getPropertyValue('unicode-range')));
-        },
-        get cssText() {
-          return rule.cssText;
-        },
-      });
-    }
-  }
-  declared = { sheets, faces };
-  return faces;
+    last = { sheets, value: read(rules, doc) };
+    return last.value;
+  };
 }
+
+/** Every @font-face with a file in the document's stylesheets. */
+export const declaredFaces: (doc: Document) => DeclaredFace[] = perSetOfSheets((rules, doc) => {
+  const faces: DeclaredFace[] = [];
+  for (const { sheet, rule } of rules) {
+    if (!(rule instanceof CSSFontFaceRule)) continue;
+    const src = /url\(\s*['"]?([^'")]+)['"]?\s*\)/.exec(rule.style.getPropertyValue('src'))?.[1];
+    if (!src) continue;
+    // Ranges and text are read only for the faces of families a picture uses.
+    let ranges: Array<[number, number]> | undefined;
+    faces.push({
+      family: firstFamily(rule.style.getPropertyValue('font-family')),
+      url: new URL(src, sheet.href ?? doc.baseURI).href,
+      get ranges() {
+        return (ranges ??= parseUnicodeRange(rule.style.getPropertyValue('unicode-range')));
+      },
+      get cssText() {
+        return rule.cssText;
+      },
+    });
+  }
+  return faces;
+});
 
 function readAsDataUrl(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {

@@ -6,7 +6,7 @@
  * values it would have inherited. The picture sees no resource of the page: its faces and images
  * travel inside it as data.
  */
-import { captureFontCss, dataUrlOf } from './capture_fonts';
+import { captureFontCss, dataUrlOf, perSetOfSheets } from './capture_fonts';
 
 /** The inherited properties a root copy takes from the element, standing in for its ancestors. */
 export const INHERITED_PROPERTIES: readonly string[] = [
@@ -31,25 +31,13 @@ const LOAD_TIMEOUT_MS = 30000;
 const NOT_XML = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\ufffe\uffff]/g;
 const URL_IN_STYLE = /url\(\s*(['"]?)([^'")]+)\1\s*\)/g;
 
-let pageCss: { key: readonly CSSStyleSheet[]; text: string } | undefined;
-
-/** The page's style rules without its faces (those the picture needs travel separately), read once per set of sheets. */
-export function pageRulesCss(doc: Document): string {
-  const sheets = Array.from(doc.styleSheets);
-  if (pageCss && pageCss.key.length === sheets.length && pageCss.key.every((s, i) => s === sheets[i])) return pageCss.text;
-  let text = '';
-  for (const sheet of sheets) {
-    let rules: CSSRuleList;
-    try {
-      rules = sheet.cssRules;
-    } catch {
-      continue;
-    }
-    for (const rule of Array.from(rules)) if (!(rule instanceof CSSFontFaceRule)) text += `${rule.cssText}\n`;
-  }
-  pageCss = { key: sheets, text };
-  return text;
-}
+/** The page's style rules without its faces (those the picture needs travel separately). */
+export const pageRulesCss: (doc: Document) => string = perSetOfSheets((rules) =>
+  rules
+    .filter(({ rule }) => !(rule instanceof CSSFontFaceRule))
+    .map(({ rule }) => `${rule.cssText}\n`)
+    .join(''),
+);
 
 /**
  * The copy of `root` the picture draws: its subtree with the values the root inherits, at the

@@ -62,14 +62,23 @@ export function AncientHourYjInfoBuild({ dayInfo, showToken = 0 }: AncientHourYj
   useLayoutEffect(() => {
     const el = scroll.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    let wasHidden = el.clientWidth === 0;
+    // Read with the next frame's layout rather than here: a read now would lay the whole new
+    // table out in the middle of the commit.
+    let wasHidden: boolean | undefined;
+    const frame = requestAnimationFrame(() => {
+      wasHidden ??= el.clientWidth === 0;
+    });
     const observer = new ResizeObserver(() => {
+      wasHidden ??= el.clientWidth === 0;
       const hidden = el.clientWidth === 0;
       if (wasHidden && !hidden) el.scrollLeft = hourJumpOffset(indexRef.current, el.scrollWidth - el.clientWidth);
       wasHidden = hidden;
     });
     observer.observe(el);
-    return () => observer.disconnect();
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
   }, []);
 
   const style = (selected: boolean): CSSProperties => ({ fontSize: 14, fontFamily: 'SHS_regular', color: cssColor(selected ? c.orange : c.text), textAlign: 'center' });

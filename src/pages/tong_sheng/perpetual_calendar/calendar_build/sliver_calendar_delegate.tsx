@@ -83,7 +83,7 @@ function buildGlass(glass: RefObject<HTMLDivElement | null>, height: number, opa
 }
 
 const MONTH_PAGER_STYLE: CSSProperties = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, height: 'auto', width: 'auto' };
-const WEEK_PAGER_STYLE: CSSProperties = { position: 'absolute', left: 0, right: -1, top: 0, bottom: 0, height: 'auto', width: 'auto' };
+const WEEK_PAGER_STYLE: CSSProperties = MONTH_PAGER_STYLE;
 
 /** Moves the card to another shrink without a render (while it stays on the same side of collapsed). */
 export type CardShrink = (shrinkOffset: number) => void;
@@ -131,13 +131,13 @@ export function SliverCalendarDelegate({ controller, shrinkOffset, shrink, liuRi
       <CalendarHeader />
       <div style={{ height: 4, flex: 'none' }} />
       <div ref={grid} data-testid="calendar-grid" style={{ position: 'relative', height: g.grid, overflow: 'hidden', flex: 'none' }}>
-        {g.collapsed ? (
+        {/* Both pagers stay built (each follows the controller); the one the card does not show is hidden. */}
+        <div style={{ position: 'absolute', left: 0, right: -1, top: 0, bottom: 0, visibility: g.collapsed ? undefined : 'hidden' }}>
           <WeekPageView controller={controller} style={WEEK_PAGER_STYLE} />
-        ) : (
-          <div ref={monthBox} style={{ position: 'absolute', left: 0, right: -1, top: -g.top, bottom: -g.bottom }}>
-            <MonthPageView controller={controller} style={MONTH_PAGER_STYLE} />
-          </div>
-        )}
+        </div>
+        <div ref={monthBox} style={{ position: 'absolute', left: 0, right: -1, top: -g.top, bottom: -g.bottom, visibility: g.collapsed ? 'hidden' : undefined }}>
+          <MonthPageView controller={controller} style={MONTH_PAGER_STYLE} />
+        </div>
         {buildGlass(upper, g.upperVeil, g.veilOpacity, true, { top: 0 })}
         {buildGlass(lower, g.lowerVeil, g.veilOpacity, false, { bottom: 0 })}
       </div>
