@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppModePreference, AppPreference } from '../app_preference';
-import { LMColor, LMColorController, LMTheme, transparent } from './lm_color';
+import { cssColor, LMColor, LMColorController, LMTheme, transparent } from './lm_color';
 
 describe('LMColor.colorWithStr', () => {
   it.each<[string, number | undefined]>([
@@ -17,6 +17,24 @@ describe('LMColor.colorWithStr', () => {
     ['0x10', 16],
   ])('%j → %s', (text, argb) => {
     expect(LMColor.colorWithStr(text)).toBe(argb);
+  });
+});
+
+describe('cssColor', () => {
+  const cases: Array<[number, string]> = [
+    [0xffec8022, 'rgb(236,128,34)'],
+    [0x80112233, 'rgba(17,34,51,0.502)'],
+    [0x00000000, 'rgba(0,0,0,0)'],
+    [-1, 'rgb(255,255,255)'],
+  ];
+  it.each(cases)('%d → %s, asked once or again', (argb, css) => {
+    expect(cssColor(argb)).toBe(css);
+    expect(cssColor(argb)).toBe(css);
+  });
+
+  it('keeps answering right after many colours made on the fly', () => {
+    for (let g = 0; g < 3000; g++) expect(cssColor(0xff000000 | g)).toBe(`rgb(0,${(g >> 8) & 0xff},${g & 0xff})`);
+    for (const [argb, css] of cases) expect(cssColor(argb)).toBe(css);
   });
 });
 

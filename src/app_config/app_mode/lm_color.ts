@@ -22,12 +22,22 @@ export const transparent: ARGB = 0x00000000;
 /** CSS text of an ARGB colour. */
 export function cssColor(argb: ARGB): string {
   const c = argb >>> 0;
-  const a = (c >>> 24) & 0xff;
-  const r = (c >>> 16) & 0xff;
-  const g = (c >>> 8) & 0xff;
-  const b = c & 0xff;
-  return a === 0xff ? `rgb(${r},${g},${b})` : `rgba(${r},${g},${b},${+(a / 255).toFixed(3)})`;
+  let css = cssColors.get(c);
+  if (css === undefined) {
+    const a = (c >>> 24) & 0xff;
+    const r = (c >>> 16) & 0xff;
+    const g = (c >>> 8) & 0xff;
+    const b = c & 0xff;
+    css = a === 0xff ? `rgb(${r},${g},${b})` : `rgba(${r},${g},${b},${+(a / 255).toFixed(3)})`;
+    // Pages ask for the same few palette colours on every build; colours made on the fly
+    // (fades) must not grow the table without end.
+    if (cssColors.size >= 1024) cssColors.clear();
+    cssColors.set(c, css);
+  }
+  return css;
 }
+
+const cssColors = new Map<number, string>();
 
 interface ModeStyle {
   text: ARGB;

@@ -48,4 +48,13 @@ describe('LatestRequest', () => {
     const latest = new LatestRequest<boolean>();
     expect(await latest.run(async () => Promise.reject(new Error('bad')), false)).toBe(false);
   });
+
+  it('a check taken now holds until the next run starts', async () => {
+    const latest = new LatestRequest<boolean>();
+    void latest.run(async () => true, false);
+    const now = latest.liveNow();
+    expect(now()).toBe(true);
+    void latest.run(async () => true, false);
+    expect(now()).toBe(false);
+  });
 });

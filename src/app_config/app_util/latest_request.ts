@@ -28,6 +28,12 @@ export class LatestRequest<T> {
     return outcome;
   }
 
+  /** A check that holds until the next run starts (or a cancel): for work that follows the latest run. */
+  liveNow(): () => boolean {
+    const token = this._token;
+    return () => token === this._token;
+  }
+
   /** Drops whatever is running: its reply will not be applied. */
   cancel(): void {
     this._token++;

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../../app_config/app_util/change_notifier';
+import { LatestRequest } from '../../../../app_config/app_util/latest_request';
 import { QuillNetworking } from '../../../../app_config/lm_networking/quill_networking';
 import type { SanHePageConfig } from '../../config/san_he_page_config';
 import type { SanHeAnswerModel } from '../../../../app_config/lm_networking/api/san_he/san_he_answer_model';
@@ -81,8 +82,7 @@ export class SanHeBaseViewModel extends ChangeNotifier {
   /** The selected palace, 0..11. */
   selectIndex = 0;
 
-  private _loadToken = 0;
-  private _latestLoad: Promise<boolean> = Promise.resolve(false);
+  private readonly _load = new LatestRequest<boolean>();
   private _siHuaToken = 0;
   private _tapToken = 0;
   /** The palace whose details `siHuaDetails` holds. */
@@ -105,9 +105,7 @@ export class SanHeBaseViewModel extends ChangeNotifier {
    * replies be dropped and its result that of the newer load. Never rejects.
    */
   protected runLoad(body: (live: LoadLive) => Promise<boolean>): Promise<boolean> {
-    const token = ++this._loadToken;
-    const live: LoadLive = () => token === this._loadToken;
-    const outcome = (async (): Promise<boolean> => {
+    return this._load.run(async (live) => {
       let ok: boolean;
       try {
         ok = await body(live);
@@ -115,12 +113,9 @@ export class SanHeBaseViewModel extends ChangeNotifier {
         // A malformed reply: the load fails, the page shows its retry.
         ok = false;
       }
-      if (!live()) return this._latestLoad;
-      this.notifyListeners();
+      if (live()) this.notifyListeners();
       return ok;
-    })();
-    this._latestLoad = outcome;
-    return outcome;
+    }, false);
   }
 
   /**
@@ -168,10 +163,10 @@ export class SanHeBaseViewModel extends ChangeNotifier {
 
   /** One Si Hua request; only the newest request of the current chart may change the details. */
   protected async requestSiHua(index: number, send: () => Promise<NetResult<StarSiHuaDetails[]>>): Promise<SiHuaOutcome> {
-    const load = this._loadToken;
+    const load = this._load.liveNow();
     const token = ++this._siHuaToken;
     const ret = await send();
-    if (load !== this._loadToken || token !== this._siHuaToken) return 'dropped';
+    if (!load() || token !== this._siHuaToken) return 'dropped';
     refuseUnreadable(ret);
     if (!ret.ok) return 'failed';
     this.siHuaDetails = ret.value;
@@ -217,8 +212,7 @@ export class SanHeBaseViewModel extends ChangeNotifier {
   // Requests of the page.
 
   private liveNow(): LoadLive {
-    const token = this._loadToken;
-    return () => token === this._loadToken;
+    return this._load.liveNow();
   }
 
   /** Replaces `questions` on success; a famous person's chart has none to ask for. */
@@ -278,9 +272,9 @@ export class SanHeBaseViewModel extends ChangeNotifier {
     if (index === this.selectIndex) return false;
     this.selectIndex = index;
     const tap = ++this._tapToken;
-    const load = this._loadToken;
+    const load = this._load.liveNow();
     const ok = await this.fetchSiHuaDetails(index);
-    if (tap !== this._tapToken || load !== this._loadToken) return false;
+    if (tap !== this._tapToken || !load()) return false;
     if (!ok) this.selectIndex = this._detailsIndex;
     this.notifyListeners();
     return ok;
