@@ -7,7 +7,7 @@
  * entries) and the longest gap between frames while it ran. Target: no task over 50 ms.
  */
 import type { Browser, Page } from '@playwright/test';
-import { throttledPhonePage } from './bench_trace.ts';
+import { launcherWithFonts, throttledPhonePage } from './bench_trace.ts';
 
 /** Starts watching long tasks and frame gaps in the page. */
 async function watch(page: Page): Promise<void> {
@@ -51,6 +51,7 @@ export async function benchCalendar(browser: Browser, base: string): Promise<voi
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
   await page.goto(base + '?launcher');
+  await launcherWithFonts(page);
   await page.getByTestId('launcher').getByRole('button', { name: '万年历翻页', exact: true }).click();
   const pager = page.locator('[data-pager="month"]');
   await pager.waitFor({ timeout: 20000 });
@@ -71,7 +72,8 @@ export async function benchCalendar(browser: Browser, base: string): Promise<voi
   const open = page.getByTestId('launcher').getByRole('button', { name: '老黄历三块（标签页）', exact: true });
   // The launcher's own start settles first: neither its tasks nor its wait belong to the blocks.
   await open.waitFor({ timeout: 20000 });
-  await page.waitForTimeout(800);
+  await launcherWithFonts(page);
+  await page.waitForTimeout(500);
   await watch(page);
   const tapped = await page.evaluate<number>('performance.now()');
   await open.click();

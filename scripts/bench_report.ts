@@ -6,7 +6,7 @@
  * report (type "1": its dark page with the twelve palace cards).
  */
 import type { Browser, Page } from '@playwright/test';
-import { rendererTimeline, type TraceEvent } from './bench_trace.ts';
+import { launcherWithFonts, rendererTimeline, type TraceEvent } from './bench_trace.ts';
 
 const RUNS = 5;
 
@@ -43,17 +43,7 @@ async function launcherPage(browser: Browser, base: string) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(base + '?launcher');
-  await page.getByTestId('launcher').waitFor();
-  // The app's own faces are declared after the home page's first frame, long before a report can
-  // be opened; the launcher has no home frame and declares them only after a while. A tap before
-  // that would time the start-up's font sheet and the relayout it brings, not the report.
-  await page.waitForFunction(
-    `[...document.styleSheets].some((sheet) => { try { return [...sheet.cssRules].some((r) => r instanceof CSSFontFaceRule && r.cssText.includes('woff2')); } catch { return false; } })`,
-    undefined,
-    { timeout: 20_000 },
-  );
-  await page.evaluate('document.fonts.ready.then(() => undefined)');
-  await page.waitForTimeout(300);
+  await launcherWithFonts(page);
   return { context, page };
 }
 

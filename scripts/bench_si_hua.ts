@@ -10,7 +10,7 @@
  * script's own work between taps (finding the next target, scrolling it into view) is not counted.
  */
 import type { Browser, Page } from '@playwright/test';
-import { rendererTimeline, type TraceEvent } from './bench_trace.ts';
+import { launcherWithFonts, rendererTimeline, type TraceEvent } from './bench_trace.ts';
 
 const GLIDE_WAIT_MS = 450;
 
@@ -57,6 +57,7 @@ async function benchPage(browser: Browser, base: string, title: string): Promise
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(base + '?launcher');
+  await launcherWithFonts(page);
   await page.getByTestId('launcher').getByRole('button', { name: `${title} · 张伟`, exact: true }).click();
   await page.getByTestId('si-hua-board').waitFor({ timeout: 20000 });
   await page.waitForTimeout(500);

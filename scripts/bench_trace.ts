@@ -41,3 +41,20 @@ export async function throttledPhonePage(browser: Browser): Promise<{ context: B
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return { context, page };
 }
+
+/**
+ * Waits until the launcher has settled with the app's own fonts. The app declares its faces after
+ * the home page's first frame, long before a user can open a page; the launcher has no home frame
+ * and declares them only after a while. A tap before that would time the start-up's font sheet and
+ * the relayout it brings, not the page measured.
+ */
+export async function launcherWithFonts(page: Page): Promise<void> {
+  await page.getByTestId('launcher').waitFor({ timeout: 20_000 });
+  await page.waitForFunction(
+    `[...document.styleSheets].some((sheet) => { try { return [...sheet.cssRules].some((r) => r instanceof CSSFontFaceRule && r.cssText.includes('woff2')); } catch { return false; } })`,
+    undefined,
+    { timeout: 20_000 },
+  );
+  await page.evaluate('document.fonts.ready.then(() => undefined)');
+  await page.waitForTimeout(300);
+}
