@@ -19,23 +19,13 @@ export class SanHeDaYunSectionModel extends SanHeSectionModel {
   static parse(json: unknown): SanHeDaYunSectionModel {
     const r = JsonReader.of(json, 'daYunSection');
     const m = new SanHeDaYunSectionModel();
-    m.isShenGong = r.bool('isShenGong');
-    m.mingZhu = r.text('mingZhu');
-    m.shenZhu = r.text('shenZhu');
-    m.taiSuiShaLu = r.text('taiSuiShaLu');
-    m.liuNianJiangQian = r.text('liuNianJiangQian');
-    m.liuNianSuiQian = r.text('liuNianSuiQian');
+    m.readPalace(r);
     m.agePeriodBegin = r.int('agePeriod_begin');
     m.agePeriodEnd = r.int('agePeriod_end');
-    m.changSheng = r.text('changSheng');
     m.daYunGongWei = r.text('daYunGongWei');
-    m.diZhi = r.text('diZhi');
-    m.gongWei = r.text('gongWei');
-    r.int('index');
     m.liuNian = r.int('liuNian');
     m.liuNianDouJun = r.text('liuNianDouJun');
     m.liuNianGanZhi = r.text('liuNianGanZhi');
-    m.tianGan = r.text('tianGan');
     m.xuSui = r.int('xuSui');
     m.readStars(r);
     m.yunYao = r.shortNames('yunYao');

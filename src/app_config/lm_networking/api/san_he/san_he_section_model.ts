@@ -24,6 +24,21 @@ export abstract class SanHeSectionModel {
     return this.tianGan + this.diZhi;
   }
 
+  /** The keys every level's palace carries ("index" is checked, not kept). */
+  protected readPalace(r: JsonReader): void {
+    this.isShenGong = r.bool('isShenGong');
+    this.changSheng = r.text('changSheng');
+    this.diZhi = r.text('diZhi');
+    this.gongWei = r.text('gongWei');
+    r.int('index');
+    this.tianGan = r.text('tianGan');
+    this.mingZhu = r.text('mingZhu');
+    this.shenZhu = r.text('shenZhu');
+    this.taiSuiShaLu = r.text('taiSuiShaLu');
+    this.liuNianJiangQian = r.text('liuNianJiangQian');
+    this.liuNianSuiQian = r.text('liuNianSuiQian');
+  }
+
   protected readStars(r: JsonReader): void {
     this.starArray = r.listOfOr('starArray', SanHeStar.parse);
   }

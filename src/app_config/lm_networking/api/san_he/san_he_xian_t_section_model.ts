@@ -13,21 +13,11 @@ export class SanHeXianTSectionModel extends SanHeSectionModel {
   static parse(json: unknown): SanHeXianTSectionModel {
     const r = JsonReader.of(json, 'xianTianSection');
     const m = new SanHeXianTSectionModel();
-    m.isShenGong = r.bool('isShenGong');
-    m.changSheng = r.text('changSheng');
+    m.readPalace(r);
     m.daXianBeginYear = r.int('daXianBeginYear');
     m.daXianEndYear = r.int('daXianEndYear');
-    m.diZhi = r.text('diZhi');
-    m.gongWei = r.text('gongWei');
-    r.int('index');
-    m.liuNianJiangQian = r.text('liuNianJiangQian');
-    m.liuNianSuiQian = r.text('liuNianSuiQian');
     r.text('mingGong');
     r.text('mingJu');
-    m.mingZhu = r.text('mingZhu');
-    m.shenZhu = r.text('shenZhu');
-    m.taiSuiShaLu = r.text('taiSuiShaLu');
-    m.tianGan = r.text('tianGan');
     m.xianTianAge = r.text('xianTianAge');
     m.xiaoXianAge = r.text('xiaoXianAge');
     m.readStars(r);
