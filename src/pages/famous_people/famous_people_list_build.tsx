@@ -41,7 +41,7 @@ function FamousPeopleRows({ list, onTap }: { list: readonly FamousPeopleModel[];
   return (
     <>
       {list.slice(0, built).map((person, i) => (
-        <FamousPeopleRow key={`${i}_${person.id}`} person={person} onTap={onTap} theme={theme} />
+        <FamousPeopleRow key={`${i}_${person.id}`} person={person} onTap={onTap} theme={theme} first={i < FIRST_ROWS} />
       ))}
       {built < list.length && <div style={{ height: (list.length - built) * ROW_HEIGHT, flex: 'none' }} />}
     </>

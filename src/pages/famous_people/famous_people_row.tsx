@@ -9,11 +9,17 @@ import './famous_people_row.css';
 
 const ARROW_STYLE = { marginLeft: 'auto', marginRight: 16 } as const;
 
+const LATER_ROW_STYLE = { width: '100%', display: 'flex', alignItems: 'stretch', contentVisibility: 'auto', containIntrinsicSize: 'auto 80px' } as const;
+const FIRST_ROW_STYLE = { width: '100%', display: 'flex', alignItems: 'stretch', contain: 'layout style paint' } as const;
+
 /**
  * A person of a category or a search: portrait, name and main star; a tap opens the person's
- * charts. A list that grows or redraws passes over the rows already drawn.
+ * charts. A list that grows or redraws passes over the rows already drawn. Rows below the first
+ * screen are laid out and painted only when they come near; the first screen's rows (`first`)
+ * stay drawn while their category is swiped away, so swiping back shows them without drawing
+ * them again.
  */
-export const FamousPeopleRow = memo(function FamousPeopleRow({ person, onTap }: { person: FamousPeopleModel; onTap: (person: FamousPeopleModel) => void; theme?: number }) {
+export const FamousPeopleRow = memo(function FamousPeopleRow({ person, onTap, first = false }: { person: FamousPeopleModel; onTap: (person: FamousPeopleModel) => void; theme?: number; first?: boolean }) {
   const c = LMColor.shared;
   return (
     <ButtonRipple
@@ -21,7 +27,7 @@ export const FamousPeopleRow = memo(function FamousPeopleRow({ person, onTap }: 
       color={c.card}
       label={person.personName}
       onTap={() => onTap(person)}
-      style={{ width: '100%', display: 'flex', alignItems: 'stretch', contentVisibility: 'auto', containIntrinsicSize: 'auto 80px' }}
+      style={first ? FIRST_ROW_STYLE : LATER_ROW_STYLE}
       child={
         <div data-famous-person={person.id} className="famous-row">
           <NetworkImageView url={person.avatar} width={48} height={48} fit="cover" boxColor={c.secondOrange} borderRadius={24} />

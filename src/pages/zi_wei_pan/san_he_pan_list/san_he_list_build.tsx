@@ -71,7 +71,8 @@ export function SanHeListBuild({ list, contactId, famousPersonId, renPanDiPan, s
             <div data-card-type={item.mingPanType} style={{ position: 'absolute', inset: 0, paddingTop: m.contentTop, boxSizing: 'border-box' }}>
               <div style={{ position: 'relative', height: '100%' }}>
                 {item.score !== undefined && (
-                  <div style={{ position: 'absolute', top: 24, left: (w - 68) / 2, right: (w - 68) / 2, height: 68, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                  // A fixed box: the ring's frames lay out nothing outside it.
+                  <div style={{ position: 'absolute', top: 24, left: (w - 68) / 2, right: (w - 68) / 2, height: 68, display: 'flex', alignItems: 'center', justifyContent: 'center', contain: 'size layout' }}>
                     <SanHeScoreAnimatedBuild score={isVisible ? item.score : 0} />
                   </div>
                 )}

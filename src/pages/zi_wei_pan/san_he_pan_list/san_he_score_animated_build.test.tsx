@@ -87,6 +87,26 @@ describe('SanHeScoreAnimatedBuild', () => {
     expect(shown(container)).toBeLessThan(mid);
   });
 
+  it('runs as a dash along the whole ring, one attribute a frame, and rests on the exact arc', () => {
+    const { container } = render(<SanHeScoreAnimatedBuild score={50} />);
+    const arc = () => container.querySelector('[data-score-arc]');
+    advance(40);
+    advance(300);
+    const running = arc()!;
+    expect(running.getAttribute('data-score-arc')).toBe('run');
+    const d = running.getAttribute('d');
+    const dash = running.getAttribute('stroke-dasharray');
+    expect(Number(dash!.split(' ')[0])).toBeCloseTo(shown(container), 1);
+    advance(100);
+    expect(arc()).toBe(running);
+    expect(running.getAttribute('d')).toBe(d);
+    expect(running.getAttribute('stroke-dasharray')).not.toBe(dash);
+    advance(1000);
+    expect(arc()!.getAttribute('data-score-arc')).toBe('part');
+    expect(arc()!.getAttribute('d')).toBe((scoreArc(50) as { d: string }).d);
+    expect(arc()!.hasAttribute('stroke-dasharray')).toBe(false);
+  });
+
   it('draws only the track at 0 and a closed circle at 100', () => {
     const { container, rerender } = render(<SanHeScoreAnimatedBuild score={0} />);
     advance(100);

@@ -7,14 +7,22 @@ const PAD = RING_STROKE / 2;
 const BOX = RING_SIZE + RING_STROKE;
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
+/** The whole ring as one path from 12 o'clock clockwise, measured as 100 long, for the running dash. */
+const FULL_RING = `M ${RING_SIZE / 2} 0 A ${RING_SIZE / 2} ${RING_SIZE / 2} 0 1 1 ${RING_SIZE / 2} ${RING_SIZE} A ${RING_SIZE / 2} ${RING_SIZE / 2} 0 1 1 ${RING_SIZE / 2} 0`;
+
+type ArcKind = 'full' | 'part' | 'run';
+
 /**
  * Draws the coloured arc for `score` into `group`, which holds nothing but it: no element at 0,
- * a path while partial, a closed circle from 100 on. Frames only move the path's end.
+ * a path while partial, a closed circle from 100 on. While the ring runs (`running`), a partial
+ * arc is the whole ring's path with a dash as long as the score, so a frame changes one
+ * presentation attribute and the shape's geometry, its layout and its gradient stay as they
+ * are; at rest it is the exact arc.
  */
-export function paintScoreArc(group: SVGGElement, score: number, gradientId: string): void {
+export function paintScoreArc(group: SVGGElement, score: number, gradientId: string, running = false): void {
   const arc = scoreArc(score);
   const drawn = group.firstElementChild as SVGElement | null;
-  const kind = arc.kind === 'circle' ? 'full' : arc.kind === 'arc' ? 'part' : undefined;
+  const kind: ArcKind | undefined = arc.kind === 'circle' ? 'full' : arc.kind === 'arc' ? (running ? 'run' : 'part') : undefined;
   if (drawn?.getAttribute('data-score-arc') !== kind) {
     drawn?.remove();
     if (kind === undefined) return;
@@ -23,7 +31,11 @@ export function paintScoreArc(group: SVGGElement, score: number, gradientId: str
     el.setAttribute('fill', 'none');
     el.setAttribute('stroke', `url(#${gradientId})`);
     el.setAttribute('stroke-width', String(RING_STROKE));
-    if (kind === 'part') el.setAttribute('stroke-linecap', 'round');
+    if (kind !== 'full') el.setAttribute('stroke-linecap', 'round');
+    if (kind === 'run') {
+      el.setAttribute('d', FULL_RING);
+      el.setAttribute('pathLength', '100');
+    }
     group.appendChild(el);
   }
   const el = group.firstElementChild;
@@ -32,6 +44,8 @@ export function paintScoreArc(group: SVGGElement, score: number, gradientId: str
     el.setAttribute('cx', String(arc.cx));
     el.setAttribute('cy', String(arc.cy));
     el.setAttribute('r', String(arc.r));
+  } else if (kind === 'run') {
+    el.setAttribute('stroke-dasharray', `${score} 200`);
   } else if (arc.kind === 'arc') {
     el.setAttribute('d', arc.d);
   }
@@ -72,17 +86,18 @@ export function SanHeScoreAnimatedBuild({ score }: { score: number }) {
   }
 
   useLayoutEffect(() => {
-    const paint = (value: number) => {
+    const paint = (value: number, running: boolean) => {
       ringRef.current?.setAttribute('data-value', String(Math.round(value * 100) / 100));
-      if (arcRef.current) paintScoreArc(arcRef.current, value, gradientId);
+      if (arcRef.current) paintScoreArc(arcRef.current, value, gradientId, running);
     };
     // Shown from its first value before the browser paints, as a new run starts.
-    paint(current.begin);
+    paint(current.begin, current.duration > 0);
     let frame = 0;
     const tick = (now: number) => {
       current.start(now);
-      paint(current.valueAt(now));
-      if (!current.done(now)) frame = requestAnimationFrame(tick);
+      const done = current.done(now);
+      paint(current.valueAt(now), !done);
+      if (!done) frame = requestAnimationFrame(tick);
     };
     // Started after the frame in which the animation was made.
     frame = requestAnimationFrame(() => {
