@@ -334,12 +334,19 @@ function sectionFrameStyle(isSelected: boolean): CSSProperties {
   return style;
 }
 
+// What the cell draws sits in a positioned box of its own, filling the frame's inside and laid out
+// as the frame would: a tint moving on or off the cell then repaints the frame's fill and border
+// and reuses the recorded drawing of everything on it.
+const CELL_CONTENT_STYLE: CSSProperties = { position: 'relative', flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' };
+
 /** The cell box: tinted when in the highlight set, with the dark border on all four sides. */
 export function SectionFrame({ isSelected, children }: { isSelected: boolean; children: ReactNode }) {
   return (
     <div data-section data-selected={isSelected || undefined} style={sectionFrameStyle(isSelected)}>
-      <Gap height={S.starInsert / 2} />
-      {children}
+      <div style={CELL_CONTENT_STYLE}>
+        <Gap height={S.starInsert / 2} />
+        {children}
+      </div>
     </div>
   );
 }
