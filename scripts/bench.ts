@@ -219,9 +219,12 @@ async function benchTaps(page: Page): Promise<void> {
     const b = (await page.getByTestId(`san-he-palace-${i}`).boundingBox())!;
     centres.set(i, { x: b.x + b.width / 2, y: b.y + b.height / 2 });
   }
-  // A plain touch tap, then the first frame after the board took the new selection.
+  // A plain touch tap, then the first frame after the board took the new selection. The board's
+  // selection is read once; after that the script keeps it, since a query of the page between
+  // taps would run in the page and be timed as the tap's.
+  let selected = await board.getAttribute('data-select-index');
   const tapTo = async (index: number, tap: number): Promise<void> => {
-    if ((await board.getAttribute('data-select-index')) === String(index)) return;
+    if (selected === String(index)) return;
     const redrawn = page.evaluate(
       ([i, mark]) =>
         new Promise<void>((resolve) => {
@@ -239,6 +242,7 @@ async function benchTaps(page: Page): Promise<void> {
     await page.waitForTimeout(60);
     await page.touchscreen.tap(centres.get(index)!.x, centres.get(index)!.y);
     await redrawn;
+    selected = String(index);
   };
   const order = [0, 5, 10, 3, 8, 1, 6, 11, 4, 9, 2, 7];
   let tap = 0;

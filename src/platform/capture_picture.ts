@@ -7,6 +7,7 @@
  * travel inside it as data.
  */
 import { captureFontCss, dataUrlOf, perSetOfSheets } from './capture_fonts';
+import { paintPlan, paintSteps } from './paint_picture';
 
 /** The inherited properties a root copy takes from the element, standing in for its ancestors. */
 export const INHERITED_PROPERTIES: readonly string[] = [
@@ -168,11 +169,55 @@ function loadImage(url: string): Promise<HTMLImageElement> {
 
 /** The last picture: the same document draws the same bytes, so share and print after it need not draw again. */
 let lastPicture: { url: string; bytes: Uint8Array } | undefined;
+/** The same for pictures painted from the page's layout, keyed by their steps. */
+let lastPainted: { key: string; bytes: Uint8Array } | undefined;
+
+function canvasOf(element: HTMLElement, width: number, height: number, pixelRatio: number): [HTMLCanvasElement, CanvasRenderingContext2D] | undefined {
+  const canvas = element.ownerDocument.createElement('canvas');
+  canvas.width = Math.floor(width * pixelRatio);
+  canvas.height = Math.floor(height * pixelRatio);
+  const context = canvas.getContext('2d');
+  return context ? [canvas, context] : undefined;
+}
+
+async function pngOf(canvas: HTMLCanvasElement): Promise<Uint8Array | undefined> {
+  // The same encoder as a data URL, without the detour through base64.
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
+}
+
+/**
+ * The picture painted from the page's own boxes and texts, which needs no faces of its own;
+ * undefined when the element holds something only the general path draws, or when the canvas
+ * cannot be read (an image of another origin).
+ */
+async function paintedPng(element: HTMLElement, width: number, height: number, pixelRatio: number): Promise<Uint8Array | undefined> {
+  const plan = paintPlan(element);
+  if (!plan) return undefined;
+  const key = plan.comparable ? `${pixelRatio} ${width} ${height} ${JSON.stringify(plan.steps)} ${JSON.stringify(plan.clips)}` : undefined;
+  if (key !== undefined && lastPainted?.key === key) return lastPainted.bytes.slice();
+  const made = canvasOf(element, width, height, pixelRatio);
+  if (!made) return undefined;
+  const [canvas, context] = made;
+  context.setTransform(canvas.width / width, 0, 0, canvas.height / height, 0, 0);
+  paintSteps(context, plan);
+  let bytes: Uint8Array | undefined;
+  try {
+    bytes = await pngOf(canvas);
+  } catch {
+    return undefined;
+  }
+  if (!bytes) return undefined;
+  if (key !== undefined) lastPainted = { key, bytes };
+  return bytes.slice();
+}
 
 /** PNG bytes of `element` at `pixelRatio` device pixels per layout pixel. */
 export async function capturePng(element: HTMLElement, pixelRatio: number): Promise<Uint8Array> {
   const { width, height } = element.getBoundingClientRect();
   if (width === 0 || height === 0) return new Uint8Array();
+  const painted = await paintedPng(element, width, height, pixelRatio);
+  if (painted) return painted;
   const fontCss = captureFontCss(element);
   const copy = copyForPicture(element, width, height);
   await embedResources(copy);
@@ -180,16 +225,12 @@ export async function capturePng(element: HTMLElement, pixelRatio: number): Prom
   const key = `${pixelRatio} ${url}`;
   if (lastPicture?.url === key) return lastPicture.bytes.slice();
   const image = await loadImage(url);
-  const canvas = element.ownerDocument.createElement('canvas');
-  canvas.width = Math.floor(width * pixelRatio);
-  canvas.height = Math.floor(height * pixelRatio);
-  const context = canvas.getContext('2d');
-  if (!context) return new Uint8Array();
+  const made = canvasOf(element, width, height, pixelRatio);
+  if (!made) return new Uint8Array();
+  const [canvas, context] = made;
   context.drawImage(image, 0, 0, canvas.width, canvas.height);
-  // The same encoder as a data URL, without the detour through base64.
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-  if (!blob) return new Uint8Array();
-  const bytes = new Uint8Array(await blob.arrayBuffer());
+  const bytes = await pngOf(canvas);
+  if (!bytes) return new Uint8Array();
   lastPicture = { url: key, bytes };
   return bytes.slice();
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { useLMColor } from '../../app_config/app_mode/lm_color';
 import { useNavigator } from '../../app_config/app_route/navigator_view';
 import type { FamousPeopleModel, PeopleCategoryModel } from '../../app_config/lm_networking/quill_networking';
@@ -21,13 +21,14 @@ const MORE_ROWS = 6;
 
 /**
  * How many rows of a list of `count` are built: the first screen at once, then a few more in
- * each later task, so that no task builds a whole category of people.
+ * each later task, so that no task builds a whole category of people. The later rows are built
+ * as a transition, which React renders in short slices and sets aside for a swipe or a tap.
  */
 function useRowsBuilt(count: number): number {
   const [built, setBuilt] = useState(FIRST_ROWS);
   useEffect(() => {
     if (built >= count) return;
-    const id = setTimeout(() => setBuilt((n) => n + MORE_ROWS), 0);
+    const id = setTimeout(() => startTransition(() => setBuilt((n) => n + MORE_ROWS)), 0);
     return () => clearTimeout(id);
   }, [built, count]);
   return Math.min(built, count);
@@ -53,7 +54,9 @@ export function FamousPeopleListBuild({ category }: { category: PeopleCategoryMo
   const onTapItem = useOpenFamousPerson();
   const loadData = async () => {
     const ok = await viewModel.loadData(category.personCategory);
-    loading.setPageMode(ok ? PageMode.success : PageMode.failed);
+    // The first screen of rows is rendered in slices too, so a category arriving mid-swipe
+    // leaves the finger's frames their time.
+    startTransition(() => loading.setPageMode(ok ? PageMode.success : PageMode.failed));
   };
   const loading = usePageLoading(loadData, { loadOnCreate: true });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { BasePageFutureLoading, PageMode, usePageLoading, type PageLoading } from '../../../base/base_page/base_page_state';
 import { LMAppBar } from '../../../base/custom_widget/lm_app_bar';
 import type { SanHePageConfig } from '../../config/san_he_page_config';
@@ -52,8 +52,10 @@ export function useSiHuaBasePage<VM extends SiHuaViewModel>(config: SanHePageCon
     viewModel,
     loading,
     appBar,
+    // A new period or question list redraws most of the page: drawn as a transition, the work
+    // is split into short tasks, so taps and frames are not held up by one long one.
     onRefreshData: () => {
-      if (mounted.current) rebuild();
+      if (mounted.current) startTransition(rebuild);
     },
   };
 }

@@ -96,8 +96,16 @@ export function SiHuaDaYunBuild({ viewModel, onRefreshData }: SiHuaDaYunBuildPro
   const size = SizeSiHuaDaYunBuildState;
   const c = LMColor.shared;
 
+  // The glide starts with the frame that shows the new marks: the page's redraw is a transition
+  // that may finish a few tasks after the tap's effects ask for the glide, so the request waits
+  // for the strip's next commit.
+  const glidePending = useRef(false);
   const jumpCenter = () => {
-    // After the next frame, once the row shows the new marks.
+    glidePending.current = true;
+  };
+  useLayoutEffect(() => {
+    if (!glidePending.current) return;
+    glidePending.current = false;
     cancelAnimationFrame(frame.current);
     frame.current = requestAnimationFrame(() => {
       const row = rowRef.current;
@@ -105,7 +113,7 @@ export function SiHuaDaYunBuild({ viewModel, onRefreshData }: SiHuaDaYunBuildPro
       const target = jumpCenterTarget(viewModel.currentDaYun, size.dxItemWidth, DeviceConfig.screenWidth, size.titleWidth, row.scrollWidth - row.clientWidth);
       stopGlide.current = animateScrollLeft(row, target, { durationMs: GLIDE_MS, curve: easeInOut });
     });
-  };
+  });
 
   const effects: SiHuaStripEffects = {
     haptic: () => void platform().haptics.selectionClick(),
