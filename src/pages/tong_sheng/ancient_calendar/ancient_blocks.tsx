@@ -13,6 +13,11 @@ export interface AncientBlocksProps {
   onTapYiJi: (isYi: boolean) => void;
   onChangedSolar: (solar: Solar | undefined) => void;
   showToken?: number;
+  /**
+   * Shown in parts (the default); a page built out of sight (a tab not yet on screen) is built
+   * whole instead, so that no part of its showing runs on while another page is in use.
+   */
+  staged?: boolean;
 }
 
 /** The parts after the day card's: the nine palaces, the hours table's frame, then its columns a few at a time. */
@@ -24,9 +29,9 @@ const HOURS = JIU_GONG + 1;
  * more each frame once all are built and their faces are there, so that opening a day never
  * builds or lays out the whole almanac in one go. Later days update the parts in place.
  */
-export function AncientBlocks({ dayInfo, jiuGongInfo, solar, isTab, onTapYiJi, onChangedSolar, showToken }: AncientBlocksProps) {
+export function AncientBlocks({ dayInfo, jiuGongInfo, solar, isTab, onTapYiJi, onChangedSolar, showToken, staged = true }: AncientBlocksProps) {
   const columnParts = Math.ceil(dayInfo.shiChengBasicInfoList.length / HOUR_COLUMNS_PER_PART);
-  const reveal = useStagedReveal(HOURS + 1 + columnParts);
+  const reveal = useStagedReveal(HOURS + 1 + columnParts, staged);
   const { shown } = reveal;
   return (
     <div ref={reveal.box}>

@@ -106,6 +106,7 @@ export function AncientCalendarMainPage({ solar, isStandalone = false, showToken
           onChangedSolar={onChangedSolar}
           isTab={!isStandalone}
           showToken={showToken}
+          staged={isStandalone || showToken > 0}
         />
         <div style={{ height: 80 }} />
       </div>

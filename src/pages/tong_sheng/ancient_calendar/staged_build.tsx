@@ -89,18 +89,20 @@ export interface StagedReveal {
  * faces' arrival lays out no hidden part a second time. Once all show, later records update the
  * parts in place.
  */
-export function useStagedReveal(parts: number): StagedReveal {
+export function useStagedReveal(parts: number, staged = true): StagedReveal {
   const box = useRef<HTMLDivElement>(null);
-  const [built, setBuilt] = useState(false);
-  const [shown, setShown] = useState(1);
+  const [built, setBuilt] = useState(!staged);
+  const [shown, setShown] = useState(staged ? 1 : Infinity);
 
   useEffect(() => {
-    startTransition(() => setBuilt(true));
+    if (!built) startTransition(() => setBuilt(true));
+    // Made once: a block built whole stays whole.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const [facesReady, setFacesReady] = useState(false);
   useEffect(() => {
-    if (!built) return;
+    if (!built || shown >= parts) return;
     let live = true;
     const el = box.current;
     if (!el) return;
@@ -110,6 +112,8 @@ export function useStagedReveal(parts: number): StagedReveal {
     return () => {
       live = false;
     };
+    // Once, when the hidden parts are there.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [built]);
 
   useEffect(() => {
