@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
 import { DeferredCard, firstCards, StagedList } from './staged_list';
 
 describe('StagedList', () => {
@@ -24,4 +24,31 @@ describe('StagedList', () => {
     const box = screen.getByTestId('inner').parentElement!;
     expect([box.style.contentVisibility, box.style.containIntrinsicSize]).toEqual(['auto', 'auto 600px']);
   });
+
+  it('where the browser skips far cards, they wait unjudged and are let near the view one per frame, in order', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('ContentVisibilityAutoStateChangeEvent', class {});
+    vi.stubGlobal('CSS', { supports: () => true });
+    try {
+      render(
+        <>
+          {['x', 'y'].map((n) => (
+            <DeferredCard key={n} estimate={400}>
+              <div data-testid={n} />
+            </DeferredCard>
+          ))}
+        </>,
+      );
+      const states = () => ['x', 'y'].map((n) => screen.getByTestId(n).parentElement!.style.contentVisibility);
+      expect(states()).toEqual(['hidden', 'hidden']);
+      await act(async () => void vi.advanceTimersByTime(20));
+      expect(states()).toEqual(['auto', 'hidden']);
+      await act(async () => void vi.advanceTimersByTime(20));
+      expect(states()).toEqual(['auto', 'auto']);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
 });
+
