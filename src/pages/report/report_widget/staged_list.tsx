@@ -1,6 +1,7 @@
 import { createContext, startTransition, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { DeviceConfig } from '../../../app_config/device_config';
 import { PageMode, type PageLoading } from '../../base/base_page/base_page_state';
+import { localized } from '../../base/custom_widget/lm_label';
 
 /** About the shortest card: the first screen shows at most as many cards as would fit of it. */
 const SHORT_CARD = 450;
@@ -137,4 +138,33 @@ export function DeferredCard({ children, estimate }: { children: ReactNode; esti
       <WhenDrawnContext.Provider value={gate.whenDrawn}>{children}</WhenDrawnContext.Provider>
     </div>
   );
+}
+
+/** Texts up to this long may be drawn in the medium face (titles, tags, chips); longer ones are paragraphs. */
+const LABEL_LENGTH = 16;
+
+/**
+ * Asks for the font slices the first screen's texts need while its cards are being built, so
+ * they are mostly there when the cards are first laid out rather than swapped in, with a second
+ * layout, under the running ring. Only the first screen's: asking for a whole report's is itself
+ * a long task, and the cards below lay out when scrolled near.
+ */
+export function warmFonts(firstScreen: unknown): void {
+  if (typeof document === 'undefined' || document.fonts === undefined) return;
+  const texts: string[] = [];
+  const labels: string[] = [];
+  const visit = (value: unknown): void => {
+    if (typeof value === 'string') {
+      texts.push(value);
+      if (value.length <= LABEL_LENGTH) labels.push(value);
+    } else if (Array.isArray(value)) {
+      value.forEach(visit);
+    } else if (value !== null && typeof value === 'object') {
+      Object.values(value).forEach(visit);
+    }
+  };
+  visit(firstScreen);
+  for (const [face, list] of [['SHS_regular', texts], ['SHS_medium', labels]] as const) {
+    if (list.length > 0) document.fonts.load(`16px ${face}`, localized(list.join('\n'))).catch(() => undefined);
+  }
 }
