@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { LMColor } from '../../../app_config/app_mode/lm_color';
 import { LMLanguage } from '../../../app_config/app_mode/lm_language';
 import { DeviceConfig } from '../../../app_config/device_config';
@@ -22,3 +23,10 @@ function sameValue(x: unknown, y: unknown): boolean {
   if (Object.is(x, y)) return true;
   return Array.isArray(x) && Array.isArray(y) && x.length === y.length && x.every((v, i) => Object.is(v, y[i]));
 }
+
+/**
+ * A block of a long BaZi page that keeps its layout and painting to itself: a change inside it
+ * relays out and repaints only it, and when a block above grows or shrinks it is moved, not
+ * painted again.
+ */
+export const BZ_SECTION: CSSProperties = { contain: 'layout paint' };

@@ -5,7 +5,7 @@ import { DeviceConfig } from '../../../app_config/device_config';
 import type { SiZhuItem } from '../../../app_config/lm_networking/api/ba_zi/si_zhu_item';
 import { ButtonSwitch } from '../../base/custom_widget/button_switch';
 import { LMLabel } from '../../base/custom_widget/lm_label';
-import { bzLook, sameSnapshot } from '../ba_zi_base_page/bz_snapshot';
+import { BZ_SECTION, bzLook, sameSnapshot } from '../ba_zi_base_page/bz_snapshot';
 import { Label } from '../ba_zi_base_page/bz_text';
 import type { BZXiPanViewModel } from './bz_xi_pan_view_model';
 
@@ -182,7 +182,7 @@ function XPBasicInfoWidgetBuildView({ vm, look }: TableProps) {
   const unit = itemWidthOf(vm);
   const branch = branchRowHeight([...(vm.baseInfo?.siZhuList ?? []), ...vm.selectInfo]);
   return (
-    <div data-testid="xp-table" style={{ display: 'flex', width: '100%', alignItems: 'flex-start' }}>
+    <div data-testid="xp-table" style={{ ...BZ_SECTION, display: 'flex', width: '100%', alignItems: 'flex-start' }}>
       <BasicInfoBlock vm={vm} unit={unit} branch={branch} look={look} />
       <SelectInfoBlock vm={vm} unit={unit} branch={branch} look={look} />
     </div>

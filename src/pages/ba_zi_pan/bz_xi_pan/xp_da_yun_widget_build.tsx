@@ -7,7 +7,7 @@ import { ButtonRipple } from '../../base/custom_widget/button_ripple';
 import { ButtonSwitch } from '../../base/custom_widget/button_switch';
 import { LMLabel } from '../../base/custom_widget/lm_label';
 import { BZBasicHeadBuild } from '../ba_zi_base_page/bz_basic_head_build';
-import { bzLook, sameSnapshot } from '../ba_zi_base_page/bz_snapshot';
+import { BZ_SECTION, bzLook, sameSnapshot } from '../ba_zi_base_page/bz_snapshot';
 import type { XiPanDaYunModel, XiPanNianXianModel } from '../../../app_config/lm_networking/api/ba_zi/xi_pan_models';
 import type { BZXiPanViewModel } from './bz_xi_pan_view_model';
 import { daYunColumnWidth, daYunJumpTarget } from './xp_layout';
@@ -113,7 +113,7 @@ interface StripProps {
 const DaYunStrip = memo(function DaYunStrip({ vm, daYunList, nianXianList, dyIndex, lnIndex, showNX, onTap, onTapYear, scroller, look }: StripProps) {
   const c = LMColor.shared;
   return (
-    <div data-testid="xp-da-yun">
+    <div data-testid="xp-da-yun" style={BZ_SECTION}>
       <div style={{ height: 36, background: cssColor(c.page), display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1, minWidth: 0 }}><BZBasicHeadBuild title="大运" /></div>
         {LMLabel.regular('大运年限', c.subText, 12)}

@@ -1,40 +1,46 @@
-import { memo, useCallback, type ReactNode } from 'react';
+import { Fragment, memo, useCallback, type CSSProperties, type ReactNode } from 'react';
 import { cssColor, LMColor, LMTheme } from '../../../app_config/app_mode/lm_color';
 import { PanUtil } from '../../../app_config/app_util/pan_util';
 import { DeviceConfig } from '../../../app_config/device_config';
 import type { SiZhuItem } from '../../../app_config/lm_networking/api/ba_zi/si_zhu_item';
-import { LMLabel } from '../../base/custom_widget/lm_label';
+import { LMLabel, localized } from '../../base/custom_widget/lm_label';
 import { BZBasicHeadBuild } from '../ba_zi_base_page/bz_basic_head_build';
-import { bzLook, sameSnapshot } from '../ba_zi_base_page/bz_snapshot';
+import { BZ_SECTION, bzLook, sameSnapshot } from '../ba_zi_base_page/bz_snapshot';
 import type { BZXiPanViewModel } from './bz_xi_pan_view_model';
 import { liuNianCellWidth, liuNianSlots, liuRiRows, periodCellWidth, rowSlots, visiblePickers, type Slot } from './xp_layout';
 
 const dividerColor = () => (LMColor.shared.theme === LMTheme.light ? 0xffe6e6e6 : 0xff2e2e2e);
 
+// The pickers hold a hundred cells or so: each is drawn with as few boxes as it takes, spaces
+// as margins and a text as its own block, so a change of rows (or a late font) lays out less.
+
 function Divider({ height }: { height: number }) {
-  return (
-    <div style={{ width: 0.5, flex: 'none', paddingTop: 16 }}>
-      <div style={{ width: 0.5, height, background: cssColor(dividerColor()) }} />
-    </div>
-  );
+  return <div style={{ width: 0.5, flex: 'none', marginTop: 16, height, background: cssColor(dividerColor()) }} />;
 }
 
-function Glyphs({ p, size, lineHeight }: { p: SiZhuItem; size: number; lineHeight: number }) {
+function Glyphs({ p, size, lineHeight, gap }: { p: SiZhuItem; size: number; lineHeight: number; gap: number }) {
   const c = LMColor.shared;
-  const line = (glyph: string, label: string | undefined) => (
-    <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'center', whiteSpace: 'nowrap' }}>
+  const line = (glyph: string, label: string | undefined, marginTop: number) => (
+    <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'center', whiteSpace: 'nowrap', marginTop }}>
       {LMLabel.medium(glyph, PanUtil.getColorWithGZText(glyph), size, { height: lineHeight / size })}
       {LMLabel.regular(label ?? '', c.text, 10)}
     </div>
   );
   return (
     <>
-      {line(p.tianGan, p.jianGanCang)}
-      <div style={{ height: 4 }} />
-      {line(p.diZhi, p.jianZhiCang)}
+      {line(p.tianGan, p.jianGanCang, gap)}
+      {line(p.diZhi, p.jianZhiCang, 4)}
     </>
   );
 }
+
+/** A line of 10-point text as one block, wrapping as a label does. */
+const textLine = (t: string, key: number, font: string, color: number, marginTop?: number) => (
+  <div key={key} style={{ ...LINE, fontFamily: font, color: cssColor(color), marginTop }}>
+    {localized(t)}
+  </div>
+);
+const LINE: CSSProperties = { fontSize: 10, lineHeight: '14px', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
 
 interface CellProps {
   p: SiZhuItem;
@@ -52,11 +58,7 @@ interface CellProps {
 /** A selection change redraws the two cells it concerns, not the whole row. */
 const Cell = memo(function Cell({ p, index, width, selected, texts, onTap, big = false, foot }: CellProps) {
   const c = LMColor.shared;
-  const text = (t: string, i: number, font: string, color: number) => (
-    <div key={i} style={{ fontSize: 10, lineHeight: '14px', fontFamily: font, color: cssColor(color), whiteSpace: 'nowrap' }}>
-      <LMLabel text={t} style={{}} />
-    </div>
-  );
+  const footColor = c.theme === LMTheme.light ? 0xff111111 : 0xffcccccc;
   return (
     <div
       role="button"
@@ -65,11 +67,9 @@ const Cell = memo(function Cell({ p, index, width, selected, texts, onTap, big =
       onClick={() => onTap(index)}
       style={{ width, flex: 'none', padding: '16px 0', background: selected ? cssColor(c.tintOrange) : undefined, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', overflow: 'hidden' }}
     >
-      {texts.map((t, i) => text(t, i, selected ? 'SHS_medium' : 'SHS_regular', c.text))}
-      <div style={{ height: big ? 8 : 4 }} />
-      <Glyphs p={p} size={big ? 18 : 14} lineHeight={big ? 25 : 20} />
-      {foot && <div style={{ height: 8 }} />}
-      {foot?.map((t, i) => text(t, i, 'SHS_regular', c.theme === LMTheme.light ? 0xff111111 : 0xffcccccc))}
+      {texts.map((t, i) => textLine(t, i, selected ? 'SHS_medium' : 'SHS_regular', c.text))}
+      <Glyphs p={p} size={big ? 18 : 14} lineHeight={big ? 25 : 20} gap={big ? 8 : 4} />
+      {foot?.map((t, i) => textLine(t, i, 'SHS_regular', footColor, i === 0 ? 8 : undefined))}
     </div>
   );
 }, sameSnapshot);
@@ -78,14 +78,14 @@ function slotsView(slots: Slot[], cell: (i: number) => ReactNode, width: number,
   return slots.map((s, k) => {
     if (s.kind === 'divider') return <Divider key={k} height={bar} />;
     if (s.kind === 'empty') return <div key={k} style={{ width, flex: 'none' }} />;
-    return <div key={k} style={{ flex: 'none' }}>{cell(s.index)}</div>;
+    return <Fragment key={k}>{cell(s.index)}</Fragment>;
   });
 }
 
 function Band({ title, children, testId, scroll = false }: { title: string; children: ReactNode; testId: string; scroll?: boolean }) {
   const c = LMColor.shared;
   return (
-    <div data-testid={testId}>
+    <div data-testid={testId} style={BZ_SECTION}>
       <BZBasicHeadBuild title={title} />
       <div data-hscroll={scroll ? true : undefined} style={{ background: cssColor(c.card), overflowX: scroll ? 'auto' : 'hidden', overscrollBehaviorX: 'none', scrollbarWidth: 'none' }}>
         {children}

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { cssColor, LMColor } from '../../../app_config/app_mode/lm_color';
 import { ImageView } from '../../base/custom_widget/image_view';
 import { LMLabel } from '../../base/custom_widget/lm_label';
-import { bzLook, sameSnapshot } from '../ba_zi_base_page/bz_snapshot';
+import { BZ_SECTION, bzLook, sameSnapshot } from '../ba_zi_base_page/bz_snapshot';
 import type { BZXiPanViewModel } from './bz_xi_pan_view_model';
 
 /** What the line draws besides the view model. */
@@ -17,7 +17,7 @@ function XpQiYunInfoWidgetView({ vm }: ReturnType<typeof qiYunSnapshot>) {
   const year = vm.liuNianList[vm.lnIndex];
   const jumpToday = () => void vm.showToday();
   return (
-    <div data-testid="xp-qi-yun" style={{ height: 48, background: cssColor(c.card), display: 'flex', alignItems: 'center' }}>
+    <div data-testid="xp-qi-yun" style={{ ...BZ_SECTION, height: 48, background: cssColor(c.card), display: 'flex', alignItems: 'center' }}>
       <div style={{ width: 16, flex: 'none' }} />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flex: 'none' }}>
         {LMLabel.regular(`起运：${base?.qiDaYunDesc ?? ''}`, c.subText, 12)}

@@ -4,7 +4,7 @@ import type { SiZhuItem } from '../../../app_config/lm_networking/api/ba_zi/si_z
 import { ImageView } from '../../base/custom_widget/image_view';
 import { LMLabel } from '../../base/custom_widget/lm_label';
 import { BZBasicHeadBuild } from '../ba_zi_base_page/bz_basic_head_build';
-import { bzLook, sameSnapshot } from '../ba_zi_base_page/bz_snapshot';
+import { BZ_SECTION, bzLook, sameSnapshot } from '../ba_zi_base_page/bz_snapshot';
 import { Label } from '../ba_zi_base_page/bz_text';
 import type { BZXiPanViewModel } from './bz_xi_pan_view_model';
 
@@ -51,13 +51,29 @@ function XPShenShaInfoView({ vm, onTapShenSha }: ReturnType<typeof shenShaInfoSn
   const on = vm.showShenSha;
   const row = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
-  // The height follows the row's own, animated with the fade.
+  const onRef = useRef(on);
+  onRef.current = on;
+  /** The box has come to rest at no height. */
+  const closed = useRef(true);
+  // The height follows the row's own, animated with the fade. A folded row is not laid out at all
+  // (nor its fonts fetched) until it opens again: it is hidden once the fold has come to rest.
   useLayoutEffect(() => {
-    if (box.current) box.current.style.height = `${on && row.current ? row.current.scrollHeight : 0}px`;
+    const r = row.current;
+    if (!box.current || !r) return;
+    if (on) {
+      closed.current = false;
+      r.style.contentVisibility = '';
+    } else if (closed.current) r.style.contentVisibility = 'hidden';
+    box.current.style.height = `${on ? r.scrollHeight : 0}px`;
   });
+  const onFolded = (e: React.TransitionEvent) => {
+    if (e.target !== box.current || e.propertyName !== 'height' || onRef.current) return;
+    closed.current = true;
+    if (row.current) row.current.style.contentVisibility = 'hidden';
+  };
   const nameColor = c.theme === LMTheme.light ? 0xffa94f00 : 0xffce6409;
   return (
-    <div data-testid="xp-shen-sha-info" style={{ background: cssColor(c.card), borderBottom: `0.5px solid ${cssColor(c.line)}` }}>
+    <div data-testid="xp-shen-sha-info" style={{ ...BZ_SECTION, background: cssColor(c.card), borderBottom: `0.5px solid ${cssColor(c.line)}` }}>
       <div style={{ height: 32, display: 'flex', alignItems: 'center' }}>
         <div style={{ width: 16 }} />
         {LMLabel.medium('神煞', c.text, 12)}
@@ -73,7 +89,7 @@ function XPShenShaInfoView({ vm, onTapShenSha }: ReturnType<typeof shenShaInfoSn
         </div>
         <div style={{ width: 8 }} />
       </div>
-      <div ref={box} style={{ height: 0, overflow: 'hidden', transition: `height 300ms ${EASE}` }}>
+      <div ref={box} onTransitionEnd={onFolded} style={{ height: 0, overflow: 'hidden', transition: `height 300ms ${EASE}` }}>
         <div
           ref={row}
           data-testid="xp-shen-sha-row"
@@ -129,7 +145,7 @@ const XPShenShaSection = memo(function XPShenShaSection({ section: s, onTapShenS
   const c = LMColor.shared;
   const nameColor = c.theme === LMTheme.light ? 0xff111111 : 0xffcccccc;
   return (
-        <div data-testid="xp-shen-sha-section">
+        <div data-testid="xp-shen-sha-section" style={BZ_SECTION}>
           <BZBasicHeadBuild title={s.title} />
           {s.rows.map((r, i) => (
             <div key={i} style={{ background: cssColor(c.card), borderBottom: `0.5px solid ${cssColor(c.line)}`, padding: 12, display: 'flex', alignItems: 'flex-start' }}>

@@ -5,6 +5,7 @@ import type { ReportModelTypeC, ReportModelTypeD } from '../../../app_config/lm_
 import { LMLabel } from '../../base/custom_widget/lm_label';
 import { CChartView, chartColumnWidth, chartHeight, jumpTarget, lastHighlight, ReportTypeCChartPainter, type CChartInput } from '../report_widget/report_type_c_chart_painter';
 import { Gap, ReportCardBox, ReportTagBuild } from '../report_widget/report_tag_build';
+import { useWhenCardDrawn } from '../report_widget/staged_list';
 import { ReportBItems } from './report_widget_build';
 
 /** The value labels 12 … 0 at the chart's left, each centred at the height of its value. */
@@ -54,8 +55,8 @@ interface ChartColumns {
 
 /**
  * The scrolling chart of C and D: the strip of curves and column labels, the value axis and its
- * labels. After each frame that built it, the strip jumps to bring the highlighted column near
- * the screen's middle.
+ * labels. After each frame that built it (once its card is drawn), the strip jumps to bring the
+ * highlighted column near the screen's middle.
  */
 function ChartFrame({ columns }: { columns: ChartColumns }) {
   const c = LMColor.shared;
@@ -70,14 +71,21 @@ function ChartFrame({ columns }: { columns: ChartColumns }) {
   const H = chartHeight(columns.labels);
   const shapes = ReportTypeCChartPainter({ ...columns.input, columnWidth: cw, xOffset: cw / 2 });
 
+  const whenDrawn = useWhenCardDrawn();
   useEffect(() => {
-    const id = requestAnimationFrame(() => {
-      const el = strip.current;
-      if (!el) return;
-      const target = jumpTarget(highlightIndex.current, columnWidth.current, DeviceConfig.screenWidth, el.scrollWidth - el.clientWidth);
-      if (Math.abs(el.scrollLeft - target) > 0.5) el.scrollLeft = target;
+    let id = 0;
+    const cancel = whenDrawn(() => {
+      id = requestAnimationFrame(() => {
+        const el = strip.current;
+        if (!el) return;
+        const target = jumpTarget(highlightIndex.current, columnWidth.current, DeviceConfig.screenWidth, el.scrollWidth - el.clientWidth);
+        if (Math.abs(el.scrollLeft - target) > 0.5) el.scrollLeft = target;
+      });
     });
-    return () => cancelAnimationFrame(id);
+    return () => {
+      cancel();
+      cancelAnimationFrame(id);
+    };
   });
 
   return (

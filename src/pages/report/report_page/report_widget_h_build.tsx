@@ -7,6 +7,7 @@ import { LMLabel } from '../../base/custom_widget/lm_label';
 import { chartColumnWidth } from '../report_widget/report_type_c_chart_painter';
 import { chipTarget, initialSelect, ReportTypeHChartPainter, ReportTypeHChartTouch, stripTarget } from '../report_widget/report_type_h_chart';
 import { Gap, ReportCardBox, ReportTagBuild } from '../report_widget/report_tag_build';
+import { useWhenCardDrawn } from '../report_widget/staged_list';
 import { ChartDescription, ChartValueLabels } from './report_widget_cd_build';
 
 /** The selected year's paragraphs, growing or shrinking over 300 ms when the year changes. */
@@ -55,21 +56,28 @@ export function ReportWidgetHBuild({ model }: { model: ReportModelTypeH }) {
   const rowIndexMap = new Map<number, number>();
   list.forEach((item, i) => item.hasStatus === 'Y' && rowIndexMap.set(i, rowIndexMap.size));
 
-  // After each frame that built the card, both strips move to the selection.
+  // After each frame that built the card (once it is drawn), both strips move to the selection.
+  const whenDrawn = useWhenCardDrawn();
   useEffect(() => {
-    const id = requestAnimationFrame(() => {
-      const s = strip.current;
-      if (s) {
-        const t = stripTarget(selectIndex, cw, DeviceConfig.screenWidth, s.scrollWidth - s.clientWidth);
-        if (Math.abs(t - s.scrollLeft) > 0.5) animateScrollLeft(s, t, { durationMs: 300 });
-      }
-      const r = row.current;
-      if (r) {
-        const t = chipTarget(rowIndexMap, selectIndex, DeviceConfig.screenWidth, r.scrollWidth - r.clientWidth);
-        if (t !== undefined && Math.abs(t - r.scrollLeft) > 0.5) animateScrollLeft(r, t, { durationMs: 300 });
-      }
+    let id = 0;
+    const cancel = whenDrawn(() => {
+      id = requestAnimationFrame(() => {
+        const s = strip.current;
+        if (s) {
+          const t = stripTarget(selectIndex, cw, DeviceConfig.screenWidth, s.scrollWidth - s.clientWidth);
+          if (Math.abs(t - s.scrollLeft) > 0.5) animateScrollLeft(s, t, { durationMs: 300 });
+        }
+        const r = row.current;
+        if (r) {
+          const t = chipTarget(rowIndexMap, selectIndex, DeviceConfig.screenWidth, r.scrollWidth - r.clientWidth);
+          if (t !== undefined && Math.abs(t - r.scrollLeft) > 0.5) animateScrollLeft(r, t, { durationMs: 300 });
+        }
+      });
     });
-    return () => cancelAnimationFrame(id);
+    return () => {
+      cancel();
+      cancelAnimationFrame(id);
+    };
   });
 
   const select = (i: number) => setPicked(i);

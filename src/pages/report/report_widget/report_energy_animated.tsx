@@ -85,7 +85,8 @@ export function ReportEnergyAnimated({ value, builder }: { value: number; builde
   const raf = useRef(0);
   const mounted = useRef(true);
   tween.current ??= new EnergyTween(value);
-  // Each frame moves the dot in place: the ring's centre and picture are not built again.
+  // Each frame moves the dot in place: the ring's centre and picture are not built again, and the
+  // ring's fixed box keeps the move's layout and paint inside it.
   const paint = () => {
     const current = tween.current!.current;
     const dot = CircleProgressPainter(current);
@@ -133,7 +134,7 @@ export function ReportEnergyAnimated({ value, builder }: { value: number; builde
   }, [value]);
   const dot = CircleProgressPainter(tween.current.current);
   return (
-    <div ref={ring} data-testid="energy-ring" data-value={tween.current.current.toFixed(2)} style={{ position: 'relative', width: 96, height: 96, flex: 'none' }}>
+    <div ref={ring} data-testid="energy-ring" data-value={tween.current.current.toFixed(2)} style={{ position: 'relative', width: 96, height: 96, flex: 'none', contain: 'strict' }}>
       <ImageView name="img_energy_circle" width={96} height={96} fit="fill" ignoreMode style={{ position: 'absolute', inset: 0 }} />
       <svg width={96} height={96} style={{ position: 'absolute', inset: 0, overflow: 'visible' }}>
         <circle ref={dotRef} cx={dot.x} cy={dot.y} r={8} fill="#FFFFFF" />

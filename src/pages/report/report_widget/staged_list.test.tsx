@@ -1,28 +1,21 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
 import { DeferredCard, firstCards, StagedList } from './staged_list';
 
-afterEach(() => vi.useRealTimers());
-
 describe('StagedList', () => {
-  it('builds the first screen’s cards with the list, then one more per step, keeping those already built', async () => {
-    vi.useFakeTimers();
+  it('builds every card at once; those below the first screen, unless kept at once, skip their layout at their estimate', () => {
     const renders: string[] = [];
     function Card({ name }: { name: string }) {
       renders.push(name);
       return <div data-testid="card">{name}</div>;
     }
-    const cards = ['a', 'b', 'c', 'd'].map((n) => <Card key={n} name={n} />);
+    const cards = ['a', 'b', 'c', 'd'].map((n, i) => ({ card: <Card key={n} name={n} />, deferrable: n !== 'd', estimate: 300 + i }));
     render(<StagedList testId="list" style={{}} cards={cards} />);
-    const names = () => screen.getAllByTestId('card').map((c) => c.textContent);
-    expect(names()).toEqual(['a', 'b']);
-    const first = screen.getAllByTestId('card')[0];
-    await act(async () => void vi.advanceTimersByTime(0));
-    expect(names()).toEqual(['a', 'b', 'c']);
-    await act(async () => void vi.runAllTimers());
-    expect(names()).toEqual(['a', 'b', 'c', 'd']);
-    expect(screen.getAllByTestId('card')[0]).toBe(first);
+    const boxes = screen.getAllByTestId('card');
+    expect(boxes.map((c) => c.textContent)).toEqual(['a', 'b', 'c', 'd']);
     expect(renders).toEqual(['a', 'b', 'c', 'd']);
+    const deferred = boxes.map((c) => c.parentElement!.style.containIntrinsicSize);
+    expect(deferred).toEqual(['', '', 'auto 302px', '']);
     expect([firstCards(812), firstCards(1180), firstCards(1400)]).toEqual([2, 3, 4]);
   });
 

@@ -1,51 +1,108 @@
-import { startTransition, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { DeviceConfig } from '../../../app_config/device_config';
 import { PageMode, type PageLoading } from '../../base/base_page/base_page_state';
 
-/** About the shortest card: the list is built first with as many as the screen could show. */
+/** About the shortest card: the first screen shows at most as many cards as would fit of it. */
 const SHORT_CARD = 450;
 
-/** The cards built with the list: two fill a phone's first screen in every report, a taller screen takes more. */
+/** The cards laid out with the list: two fill a phone's first screen in every report, a taller screen takes more. */
 export const firstCards = (screenHeight: number): number => Math.max(2, Math.ceil(screenHeight / SHORT_CARD));
 
+/** A card of a staged list: its element, whether it may wait to be laid out, and the height it keeps until then. */
+export interface StagedCard {
+  card: ReactNode;
+  deferrable: boolean;
+  estimate: number;
+}
+
 /**
- * A scrolling column of report cards built in steps: the first screen's cards with the list, then
- * one card per yielding render below them, each laid out in a frame of its own, so no single task
- * builds and lays out the whole report. Every card takes its own height from the start, so what is
- * built keeps its place. `cards` keeps its identity while the list builds, so the cards already
- * there are not built again.
+ * A scrolling column of report cards, all built at once: those below the first screen are laid
+ * out and painted only once they come near the view, keeping an estimated height until then, so
+ * opening a long report (and every font arriving for it) lays out what it shows. A card that is
+ * not `deferrable` (pictures that should start loading as early as before) is laid out at once.
  */
-export function StagedList({ cards, testId, style }: { cards: readonly ReactNode[]; testId: string; style: CSSProperties }) {
-  const [count, setCount] = useState(() => firstCards(DeviceConfig.screenHeight));
-  const shown = Math.min(count, cards.length);
-
-  useEffect(() => {
-    if (shown >= cards.length) return;
-    const id = setTimeout(() => startTransition(() => setCount(shown + 1)), 0);
-    return () => clearTimeout(id);
-  }, [shown, cards.length]);
-
+export function StagedList({ cards, testId, style }: { cards: readonly StagedCard[]; testId: string; style: CSSProperties }) {
+  const first = firstCards(DeviceConfig.screenHeight);
   return (
     <div data-testid={testId} style={style}>
-      {cards.slice(0, shown)}
+      {cards.map(({ card, deferrable, estimate }, i) =>
+        i < first || !deferrable ? (
+          card
+        ) : (
+          <DeferredCard key={i} estimate={estimate}>
+            {card}
+          </DeferredCard>
+        ),
+      )}
     </div>
   );
 }
 
 /**
- * A loaded report is built in a yielding render while the spinner stays: its first cards still
- * come in one frame, but no task builds them all. A failure shows at once.
+ * A loaded report is built in a yielding render while the spinner stays: its cards still come in
+ * one frame, but no task builds them all. A failure shows at once.
  */
 export function showLoaded(loading: PageLoading, ok: boolean): void {
   if (ok) startTransition(() => loading.setPageMode(PageMode.success));
   else loading.setPageMode(PageMode.failed);
 }
 
+/** Runs `run` once the card around the caller is drawn; the result cancels it. */
+type WhenDrawn = (run: () => void) => () => void;
+
+const drawnAtOnce: WhenDrawn = (run) => {
+  run();
+  return () => undefined;
+};
+
+const WhenDrawnContext = createContext<WhenDrawn>(drawnAtOnce);
+
+/**
+ * For work that reads a card's layout (a strip's scroll range): it waits until a card below the
+ * first screen is drawn, instead of forcing the layout that card skips; elsewhere it runs at once.
+ */
+export const useWhenCardDrawn = (): WhenDrawn => useContext(WhenDrawnContext);
+
+/** Whether the browser skips the layout of far-away `content-visibility: auto` boxes and says when it stops. */
+const skipsFarCards = (): boolean =>
+  typeof window !== 'undefined' && 'ContentVisibilityAutoStateChangeEvent' in window && typeof CSS !== 'undefined' && CSS.supports('content-visibility', 'auto');
+
 /**
  * A card far down a long list: laid out and painted only once it comes near the view, keeping
- * `estimate` of height until it has been drawn once (then its own height). Nothing in it may read
- * its layout before that.
+ * `estimate` of height until it has been drawn once (then its own height). What in it reads its
+ * layout waits for that through `useWhenCardDrawn`.
  */
 export function DeferredCard({ children, estimate }: { children: ReactNode; estimate: number }) {
-  return <div style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${estimate}px` }}>{children}</div>;
+  const box = useRef<HTMLDivElement>(null);
+  const [gate] = useState(() => {
+    let drawn = !skipsFarCards();
+    const waiting = new Set<() => void>();
+    const whenDrawn: WhenDrawn = (run) => {
+      if (drawn) return drawnAtOnce(run);
+      waiting.add(run);
+      return () => void waiting.delete(run);
+    };
+    const draw = () => {
+      if (drawn) return;
+      drawn = true;
+      const runs = [...waiting];
+      waiting.clear();
+      for (const run of runs) run();
+    };
+    return { whenDrawn, draw };
+  });
+  // Before the first frame, so the browser's first verdict on the card is heard.
+  useLayoutEffect(() => {
+    const el = box.current!;
+    const onChange = (e: Event) => {
+      if (!(e as ContentVisibilityAutoStateChangeEvent).skipped) gate.draw();
+    };
+    el.addEventListener('contentvisibilityautostatechange', onChange);
+    return () => el.removeEventListener('contentvisibilityautostatechange', onChange);
+  }, [gate]);
+  return (
+    <div ref={box} style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${estimate}px` }}>
+      <WhenDrawnContext.Provider value={gate.whenDrawn}>{children}</WhenDrawnContext.Provider>
+    </div>
+  );
 }

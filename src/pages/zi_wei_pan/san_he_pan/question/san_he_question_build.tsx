@@ -1,4 +1,4 @@
-import { useImperativeHandle, useSyncExternalStore, type Ref } from 'react';
+import { useImperativeHandle, useSyncExternalStore, type CSSProperties, type Ref } from 'react';
 import { cssColor, LMColor, LMTheme, useLMColor } from '../../../../app_config/app_mode/lm_color';
 import { useModalRoute, useNavigator } from '../../../../app_config/app_route/navigator_view';
 import { DeviceConfig } from '../../../../app_config/device_config';
@@ -14,6 +14,8 @@ import { reportTarget, reportTargetRoute } from './san_he_analysis';
 import { lazyPage } from '../../../base/lazy_page';
 
 const SanHeAnswerPage = lazyPage(() => import('../answer/san_he_answer_page'), 'SanHeAnswerPage');
+
+const QUESTION_LIST_STYLE: CSSProperties = { position: 'relative', display: 'flex', flexDirection: 'column' };
 
 /** What the chart page may ask of its question list (through the ref it gives the list). */
 export interface SanHeQuestionBuildState {
@@ -134,5 +136,7 @@ export function SanHeQuestionBuild({ panType, viewModel, gongWeiAnswerData, ref 
     spaced = true;
     return [...space, buildReportType(question, i)];
   });
-  return <div data-testid="san-he-question-list" style={{ display: 'flex', flexDirection: 'column' }}>{rows}</div>;
+  // Positioned, the list is recorded apart from the board above it: a palace tap repaints the
+  // board and reuses the list's drawing as it is.
+  return <div data-testid="san-he-question-list" style={QUESTION_LIST_STYLE}>{rows}</div>;
 }

@@ -63,8 +63,9 @@ interface PalaceCellProps {
 const PALACE_STYLE: CSSProperties = { flex: 'none', display: 'flex', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' };
 const ROW_STYLE: CSSProperties = { display: 'flex' };
 const COLUMN_STYLE: CSSProperties = { flex: 'none', display: 'flex', flexDirection: 'column' };
-// A chart is tapped, not selected as text; and a quick second tap is a tap, not a zoom.
-const BOARD_STYLE: CSSProperties = { display: 'flex', flexDirection: 'column', flex: 'none', userSelect: 'none', WebkitUserSelect: 'none', touchAction: 'manipulation' };
+// A chart is tapped, not selected as text; and a quick second tap is a tap, not a zoom. Positioned,
+// the board is recorded apart from the page around it, so a tap's repaint stays on the board.
+const BOARD_STYLE: CSSProperties = { position: 'relative', display: 'flex', flexDirection: 'column', flex: 'none', userSelect: 'none', WebkitUserSelect: 'none', touchAction: 'manipulation' };
 
 /** The cell view of a palace at the board's level (`buildSectionItem`). */
 function buildSectionItem({ section, panType, isSelected, siHuaDetails }: PalaceCellProps): ReactNode {

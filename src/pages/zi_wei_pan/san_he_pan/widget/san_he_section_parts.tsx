@@ -165,12 +165,17 @@ function starItem(star: SanHeStar, key: number, more: boolean, p: StarListProps,
   );
 }
 
+// The two star rows are positioned boxes, each recorded on its own: a star taking another colour
+// repaints its row, not the rest of the cell.
+const TOP_STARS_STYLE: CSSProperties = { position: 'relative', flex: 'none', display: 'flex', flexDirection: 'row-reverse', alignItems: 'center' };
+const TAI_SUI_STYLE: CSSProperties = { position: 'relative', flex: 'none', display: 'flex', alignItems: 'flex-start' };
+
 /** The first `lengthLimit` stars, read from right to left (star 0 at the right edge). */
 export function TopStars(p: StarListProps) {
   const key = sanHeRenderKey();
   const shown = p.stars.slice(0, S.lengthLimit);
   return (
-    <div data-row="top-stars" style={{ flex: 'none', display: 'flex', flexDirection: 'row-reverse', alignItems: 'center' }}>
+    <div data-row="top-stars" style={TOP_STARS_STYLE}>
       <Gap width={S.starInsert / 2} />
       {shown.map((s, i) => starItem(s, i, false, p, key))}
       <div style={flexSpace} />
@@ -199,7 +204,7 @@ export function TaiSuiInfo(p: StarListProps & { texts: readonly string[]; groupe
   const overflow: ReactNode[] = [];
   for (let i = p.stars.length - 1; i >= limit; i--) overflow.push(starItem(p.stars[i], i, true, p, key));
   return (
-    <div data-row="tai-sui" style={{ flex: 'none', display: 'flex', alignItems: 'flex-start' }}>
+    <div data-row="tai-sui" style={TAI_SUI_STYLE}>
       <Gap width={S.starInsert / 2} />
       <TaiSuiTexts texts={p.texts} grouped={p.grouped} renderKey={key} />
       <div style={flexSpace} />
