@@ -30,13 +30,44 @@ function quietFontsLogger() {
 
 const quiet = quietFontsLogger();
 
+/**
+ * Nearly every function of the start bundle runs before the first frame. Marked so, the engine
+ * compiles them all while the file streams in, off the main thread, instead of one by one at
+ * their first call in the middle of the start. The mark only counts as the file's first line, so
+ * it is added after every other plugin has written the chunk.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const startBundleCompileHint: Plugin = {
+  name: 'start-bundle-compile-hint',
+  apply: 'build',
+  enforce: 'post',
+  generateBundle: {
+    order: 'post',
+    handler(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry || chunk.code.startsWith(COMPILE_HINT)) continue;
+        chunk.code = COMPILE_HINT + chunk.code;
+        if (!chunk.map) continue;
+        // One more line before the code: every mapping moves down by one.
+        chunk.map.mappings = ';' + chunk.map.mappings;
+        const mapFile = bundle[chunk.fileName + '.map'];
+        if (mapFile?.type === 'asset') mapFile.source = JSON.stringify(chunk.map);
+      }
+    },
+  },
+};
+
 export default defineConfig(({ command }) => ({
   customLogger: quiet.logger,
-  plugins: [react(), quiet.summary, ...(command === 'serve' ? [sampleServerPlugin()] : [])],
+  plugins: [react(), quiet.summary, startBundleCompileHint, ...(command === 'serve' ? [sampleServerPlugin()] : [])],
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 8080), strictPort: true },
   // Every engine the app runs in (Chromium and its Android WebView) preloads modules itself; the
   // polyfill's feature check would only run first thing at every start.
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    modulePreload: { polyfill: false },
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'sample_server/**/*.test.ts', 'scripts/**/*.test.ts'],

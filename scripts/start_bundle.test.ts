@@ -53,6 +53,14 @@ describe('the start bundle', () => {
     expect(lazy).toEqual(expect.arrayContaining(['src/pages/login_page/login_main_page.tsx', 'src/pages/user_manager/user_manager_page.tsx', 'src/pages/setting_page/setting_main_page.tsx']));
   });
 
+  it('opens with the engine\'s mark for compiling all its functions at once; the chunks loaded later do not carry it', () => {
+    const [entry, ...others] = chunks.filter((c) => c.isEntry);
+    expect(others).toEqual([]);
+    // Only as the file's very first line does the engine read the mark.
+    expect(entry.code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+    expect(chunks.filter((c) => !c.isEntry && c.code.includes('allFunctionsCalledOnLoad')).map((c) => c.fileName)).toEqual([]);
+  });
+
   it('holds the preference store\'s browser code, which the start reads before its first frame', () => {
     expect(startModules).toContain('node_modules/@capacitor/preferences/dist/esm/web.js');
   });

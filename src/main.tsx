@@ -7,6 +7,7 @@ import { MyApp } from './my_app';
 import { welcomeRoute } from './pages/welcome_page';
 import { defineAppRoutes } from './pages/app_routes';
 import { AppPreference } from './app_config/app_preference';
+import { FirstFrameGate } from './app_config/first_frame_gate';
 
 setPlatformFactory(createBrowserPlatform);
 defineAppRoutes();
@@ -23,6 +24,8 @@ async function start(): Promise<void> {
     return;
   }
   if (import.meta.env.MODE !== 'production') (await import('./dev/test_hooks')).installTestHooks();
+  // The start's requests wait for the home page's first frame rather than lengthen the task that builds it.
+  FirstFrameGate.hold();
   // The store opens while the first render runs; the start page waits for the same opening.
   void AppPreference.shared.preferenceInit();
   // The start page lies under the splash, so no frame of it is ever seen: rendered at once, its

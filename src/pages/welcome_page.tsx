@@ -4,6 +4,7 @@ import { AppEnv } from '../app_config/app_env';
 import { LMColor, LMColorContext, useLMColor } from '../app_config/app_mode/lm_color';
 import { LMLanguageContext, useLMLanguage } from '../app_config/app_mode/lm_language';
 import { AppModePreference, AppPreference } from '../app_config/app_preference';
+import { FirstFrameGate } from '../app_config/first_frame_gate';
 import type { AppNavigatorState, RouteSpec } from '../app_config/app_route/app_navigator';
 import { useNavigator } from '../app_config/app_route/navigator_view';
 import { LoginQuill } from '../login_quill/login_quill';
@@ -39,6 +40,8 @@ export async function onAppStart(navigator: AppNavigatorState, isAttached: () =>
     enterHome(navigator);
     return;
   }
+  // The consent dialog is the start's first sight; no home frame follows before it is answered.
+  FirstFrameGate.release();
   await platform().splash.remove();
   AppDialog.showPrivacyAlert(navigator, () => {
     AppModePreference.setAppPrivacy();

@@ -22,6 +22,12 @@ function layOut(root: HTMLElement) {
     const box = rectOf(parent);
     return new DOMRect(box.x + this.startOffset * 10, box.y, 10, 12);
   };
+  // A text whose box says so stands on one line.
+  Range.prototype.getClientRects = function (this: Range) {
+    const parent = this.startContainer instanceof Text ? this.startContainer.parentElement! : (this.startContainer as Element);
+    const box = rectOf(parent);
+    return (parent.hasAttribute('data-one-line') ? [box] : [box, box]) as unknown as DOMRectList;
+  };
 }
 
 function mount(html: string): HTMLElement {
@@ -41,12 +47,15 @@ describe('painting from the page layout', () => {
     const root = mount(`
       <div data-rect="10 20 100 50" style="background: rgb(1, 2, 3)">
         <div data-rect="40 20 30 30" style="position: relative; background: rgb(0, 0, 255)"></div>
+        <div data-rect="60 60 30 10" data-one-line style="letter-spacing: -1px">丙丁</div>
         <div data-rect="10 30 100 20" style="border: 2px solid rgb(255, 0, 0); border-top-left-radius: 4px; border-top-right-radius: 4px; border-bottom-right-radius: 4px; border-bottom-left-radius: 4px; overflow-x: hidden; overflow-y: hidden">甲 乙</div>
       </div>`);
     const plan = paintPlan(root)!;
     expect(plan.width).toBe(100);
-    expect(plan.steps.map((s) => s.k)).toEqual(['box', 'box', 'text', 'box']);
-    const [page, bordered, text, positioned] = plan.steps;
+    expect(plan.steps.map((s) => s.k)).toEqual(['box', 'box', 'text', 'text', 'box']);
+    const [page, bordered, line, text, positioned] = plan.steps;
+    // A text on one line is drawn whole, spaced as the page spaces it.
+    expect(line).toMatchObject({ k: 'text', spacing: '-1px', chars: [['丙丁', 50, 40]] });
     expect(page).toMatchObject({ r: { x: 0, y: 0, w: 100, h: 50 }, bg: 'rgb(1, 2, 3)', border: null });
     expect(bordered).toMatchObject({ r: { x: 0, y: 10, w: 100, h: 20 }, border: { widths: [2, 2, 2, 2] }, radii: [[4, 4], [4, 4], [4, 4], [4, 4]] });
     // The texts are clipped to the padding box of the box that hides its overflow, on the baseline layout found.

@@ -23,7 +23,7 @@ interface Clip {
 /** One painting step, plain data so that two plans can be compared. */
 type Step =
   | { k: 'box'; m: Matrix; clip: number; r: Rect; radii: Radii | null; bg: string; border: BorderSides | null }
-  | { k: 'text'; m: Matrix; clip: number; font: string; color: string; ascent: number; chars: Array<[string, number, number]> }
+  | { k: 'text'; m: Matrix; clip: number; font: string; spacing: string; color: string; ascent: number; chars: Array<[string, number, number]> }
   | { k: 'image'; m: Matrix; clip: number; r: Rect; src: string; index: number }
   | { k: 'line'; m: Matrix; clip: number; from: [number, number]; to: [number, number]; color: string; width: number; cap: CanvasLineCap; dash: number[] };
 
@@ -65,6 +65,18 @@ const PLAIN: ReadonlyArray<readonly [string, string]> = [
   ['z-index', 'auto'],
   ['text-overflow', 'clip'],
 ];
+/**
+ * The words by which a rule or style attribute could set each of those properties. The browser's
+ * own sheet sets none of them on the elements painted here, except underlines and focus rings.
+ */
+const SET_BY: Readonly<Record<string, RegExp | null>> = {
+  'background-image': /background/,
+  'mask-image': /mask/,
+  '-webkit-text-stroke-width': /text-stroke/,
+  'text-decoration-line': null,
+  'outline-style': null,
+};
+const setBy = (name: string) => (name in SET_BY ? SET_BY[name] : new RegExp(name));
 const PAINTED_SVG = new Set(['svg', 'line']);
 const FORM_AND_EMBEDDED = new Set(['INPUT', 'TEXTAREA', 'SELECT', 'IFRAME', 'VIDEO', 'OBJECT', 'EMBED', 'BUTTON', 'METER', 'PROGRESS']);
 
@@ -175,7 +187,16 @@ export function paintPlan(root: HTMLElement): PaintPlan | undefined {
     if (!isDefault(style.visibility, 'visible')) return;
     const text = node.data;
     const chars: Array<[string, number, number]> = [];
-    for (let i = 0; i < text.length; ) {
+    const at = (r: DOMRect) => unmap(frame.m, r.left - origin.left, r.top - origin.top, r.width, r.height);
+    // A text on one line without spaces to stretch is shaped by the canvas as layout shaped it.
+    range.selectNodeContents(node);
+    const lines = text.length > 1 && !/\s/.test(text) && !style.textAlign.startsWith('justify') ? range.getClientRects() : undefined;
+    const whole = lines?.length === 1;
+    if (whole) {
+      const local = at(lines[0]);
+      chars.push([text, local.x, local.y]);
+    }
+    for (let i = 0; !whole && i < text.length; ) {
       const code = text.codePointAt(i)!;
       const n = code > 0xffff ? 2 : 1;
       const ch = text.slice(i, i + n);
@@ -184,7 +205,7 @@ export function paintPlan(root: HTMLElement): PaintPlan | undefined {
         range.setEnd(node, i + n);
         const r = range.getBoundingClientRect();
         if (r.width > 0 || r.height > 0) {
-          const local = unmap(frame.m, r.left - origin.left, r.top - origin.top, r.width, r.height);
+          const local = at(r);
           chars.push([ch, local.x, local.y]);
         }
       }
@@ -193,7 +214,8 @@ export function paintPlan(root: HTMLElement): PaintPlan | undefined {
     if (chars.length === 0) return;
     const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
     const fill = style.getPropertyValue('-webkit-text-fill-color');
-    out.push({ k: 'text', m: frame.m, clip: frame.clip, font, color: fill || style.color, ascent: 0, chars });
+    const spacing = isDefault(style.letterSpacing, 'normal') ? '0px' : style.letterSpacing;
+    out.push({ k: 'text', m: frame.m, clip: frame.clip, font, spacing, color: fill || style.color, ascent: 0, chars });
     if (!shownIn.has(font)) shownIn.set(font, chars[0][0]);
   };
 
@@ -275,7 +297,9 @@ export function paintPlan(root: HTMLElement): PaintPlan | undefined {
     const positioned: Array<[Element, CSSStyleDeclaration, Frame]> = [];
     const visit = (node: Element, s: CSSStyleDeclaration, frame: Frame) => {
       if (s.display === 'none') return;
-      for (const [name, plain] of PLAIN) if (!isDefault(s.getPropertyValue(name), plain)) throw new Unsupported(name);
+      for (const [name, plain] of node === root || node instanceof SVGElement ? PLAIN : checked) {
+        if (!isDefault(s.getPropertyValue(name), plain)) throw new Unsupported(name);
+      }
       if (FORM_AND_EMBEDDED.has(node.tagName) || s.display === 'list-item') throw new Unsupported(node.tagName);
       if (node instanceof SVGElement && !PAINTED_SVG.has(node.tagName)) throw new Unsupported(node.tagName);
       const rect = node.getBoundingClientRect();
@@ -316,6 +340,14 @@ export function paintPlan(root: HTMLElement): PaintPlan | undefined {
     steps.push(...boxes, ...contents);
     for (const [child, cs, frame] of positioned) layer(child, cs, frame);
   };
+
+  // Below a plain root, a property no rule or style attribute mentions keeps its plain value.
+  let inline = '';
+  for (const el of Array.from(root.querySelectorAll('[style]'))) inline += el.getAttribute('style');
+  const checked = PLAIN.filter(([name]) => {
+    const words = setBy(name);
+    return words === null || words.test(inline) || rulesMention(doc).has(name);
+  });
 
   try {
     if (hasGeneratedContent(root)) return undefined;
@@ -366,10 +398,21 @@ function baselinesOf(doc: Document, shownIn: ReadonlyMap<string, string>): Map<s
   return result;
 }
 
+/** The properties of `PLAIN` that some rule of the page's sheets could set. */
+const rulesMention: (doc: Document) => ReadonlySet<string> = perSetOfSheets((rules) => {
+  const text = rules
+    .filter(({ rule }) => !(rule instanceof CSSFontFaceRule))
+    .map(({ rule }) => rule.cssText)
+    .join('\n');
+  return new Set(PLAIN.map(([name]) => name).filter((name) => setBy(name)?.test(text) ?? true));
+});
+
 /** Whether the page's rules style a pseudo-element that could show a box of its own. */
 const rulesStylePseudoElements: (doc: Document) => boolean = perSetOfSheets((rules) =>
-  rules.some(({ rule }) => !(rule instanceof CSSFontFaceRule) && /::?(before|after|marker|first-letter|first-line)/.test(rule.cssText)),
+  rules.some(({ rule }) => !(rule instanceof CSSFontFaceRule) && PSEUDO_BOXES.test(rule.cssText)),
 );
+/** A ::before or ::after shows nothing without content; the other pseudo-elements restyle text. */
+const PSEUDO_BOXES = /::?(before|after)[^{]*\{[^}]*\bcontent\s*:|::?(marker|first-letter|first-line)/;
 
 /** Whether some element of the subtree shows a ::before or ::after box. */
 function hasGeneratedContent(root: HTMLElement): boolean {
@@ -395,13 +438,19 @@ export function paintSteps(ctx: CanvasRenderingContext2D, plan: PaintPlan): void
     ctx.setTransform(base);
     ctx.transform(m[0], m[1], m[2], m[3], m[4], m[5]);
   };
+  // Steps come in runs under one clip (a palace's contents): each run clips once.
+  let clipped = -1;
   for (const step of plan.steps) {
-    ctx.save();
-    for (const clip of plan.clips[step.clip]) {
-      at(clip.m);
-      ctx.beginPath();
-      roundedPath(ctx, clip.r, clip.radii);
-      ctx.clip();
+    if (step.clip !== clipped) {
+      if (clipped !== -1) ctx.restore();
+      ctx.save();
+      for (const clip of plan.clips[step.clip]) {
+        at(clip.m);
+        ctx.beginPath();
+        roundedPath(ctx, clip.r, clip.radii);
+        ctx.clip();
+      }
+      clipped = step.clip;
     }
     at(step.m);
     switch (step.k) {
@@ -424,6 +473,7 @@ export function paintSteps(ctx: CanvasRenderingContext2D, plan: PaintPlan): void
             ctx.fillStyle = border.colors[0];
             ctx.fill('evenodd');
           } else {
+            ctx.save();
             ctx.clip('evenodd');
             const x0 = r.x, y0 = r.y, x1 = r.x + r.w, y1 = r.y + r.h;
             const sides: Array<Array<[number, number]>> = [
@@ -440,12 +490,14 @@ export function paintSteps(ctx: CanvasRenderingContext2D, plan: PaintPlan): void
               ctx.fillStyle = border.colors[i];
               ctx.fill();
             });
+            ctx.restore();
           }
         }
         break;
       }
       case 'text': {
         ctx.font = step.font;
+        ctx.letterSpacing = step.spacing;
         ctx.fillStyle = step.color;
         ctx.textBaseline = 'alphabetic';
         ctx.textAlign = 'left';
@@ -464,8 +516,9 @@ export function paintSteps(ctx: CanvasRenderingContext2D, plan: PaintPlan): void
         ctx.lineCap = step.cap;
         ctx.setLineDash(step.dash);
         ctx.stroke();
+        ctx.setLineDash([]);
         break;
     }
-    ctx.restore();
   }
+  if (clipped !== -1) ctx.restore();
 }

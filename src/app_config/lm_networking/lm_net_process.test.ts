@@ -5,6 +5,7 @@ import { AppEvent, LoginOverdue } from '../app_event';
 import { LMLanguage, Localizable } from '../app_mode/lm_language';
 import { AppToast } from '../app_toast';
 import { DeviceConfig } from '../device_config';
+import { FirstFrameGate } from '../first_frame_gate';
 import { LMNetError } from './lm_net_error';
 import { LMNetProcess, Real, setUserIdProvider } from './lm_net_process';
 import { QuillNetworking } from './quill_networking';
@@ -82,6 +83,46 @@ describe('common parameters', () => {
     setUserIdProvider(() => '');
     await pending;
     expect(new URL(sent[0].url).searchParams.get('userId')).toBe('');
+  });
+});
+
+describe('requests made before the start\'s first frame', () => {
+  afterEach(() => FirstFrameGate.release());
+
+  it('go out once the frame is drawn, in the order they were made, composed with the values of that moment', async () => {
+    stubFetch(() => Promise.resolve(json({ code: 0, message: '' })));
+    FirstFrameGate.hold();
+    const first = QuillNetworking._netProcess.post('contact/contactList', null, false);
+    const second = QuillNetworking._netProcess.post('notice/noticeList', null, false);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sent).toEqual([]);
+    setUserIdProvider(() => 'u-after');
+    FirstFrameGate.release();
+    await Promise.all([first, second]);
+    expect(sent.map((s) => new URL(s.url).pathname)).toEqual([AppEnv.apiBase + 'contact/contactList', AppEnv.apiBase + 'notice/noticeList'].map((u) => new URL(u, 'http://x').pathname));
+    expect(sent.map((s) => new URL(s.url).searchParams.get('userId'))).toEqual(['u-after', 'u-after']);
+  });
+
+  it('go out after a while even when no frame is ever reported', async () => {
+    vi.useFakeTimers();
+    stubFetch(() => Promise.resolve(json({ code: 0, message: '' })));
+    FirstFrameGate.hold();
+    const pending = QuillNetworking._netProcess.post('contact/contactList', null, false);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(sent).toEqual([]);
+    await vi.advanceTimersByTimeAsync(600);
+    await pending;
+    expect(sent).toHaveLength(1);
+  });
+
+  it('are not held once the gate has opened, though it was held twice', async () => {
+    stubFetch(() => Promise.resolve(json({ code: 0, message: '' })));
+    FirstFrameGate.hold();
+    FirstFrameGate.hold();
+    FirstFrameGate.release();
+    expect(FirstFrameGate.pending).toBeNull();
+    await QuillNetworking._netProcess.post('contact/contactList', null, false);
+    expect(sent).toHaveLength(1);
   });
 });
 

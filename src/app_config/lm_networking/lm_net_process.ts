@@ -2,6 +2,7 @@ import { md5 } from 'js-md5';
 import { AppEnv, debugPrint } from '../app_env';
 import { LMLanguage, Localizable } from '../app_mode/lm_language';
 import { DeviceConfig } from '../device_config';
+import { FirstFrameGate } from '../first_frame_gate';
 import { LMNetError } from './lm_net_error';
 import { LMNetReturn, type HttpReply } from './lm_net_return';
 
@@ -130,6 +131,9 @@ export class LMNetProcess {
   async post(path: string, params: NetParams | null, toast: boolean): Promise<LMNetReturn> {
     let reply: HttpReply | null = null;
     try {
+      // The start's requests go out once its first frame is drawn; they are composed then, too.
+      const firstFrame = FirstFrameGate.pending;
+      if (firstFrame) await firstFrame;
       const query = mergeInto(await this._getRequestParams(), params);
       this._onRequestHandler(query);
       reply = await sendPost(AppEnv.apiBase + path + '?' + encodeQuery(query));

@@ -5,6 +5,7 @@ import { useAppNotice } from '../../app_config/app_notice';
 import { cssColor, LMColor } from '../../app_config/app_mode/lm_color';
 import { useNavigator, useRouteCurrentChange } from '../../app_config/app_route/navigator_view';
 import { DeviceConfig, useDeviceMetrics } from '../../app_config/device_config';
+import { FirstFrameGate } from '../../app_config/first_frame_gate';
 import { LmNetConnectQuill } from '../../app_config/lm_net_connect_quill';
 import { LoginQuill } from '../../login_quill/login_quill';
 import { platform } from '../../platform/platform';
@@ -76,6 +77,8 @@ export function HomePage() {
       // The start-up benchmark reads this mark.
       performance.mark('home-first-frame');
       void platform().splash.remove();
+      // After this frame's paint: the work it let wait goes on in the next task.
+      setTimeout(() => FirstFrameGate.release(), 0);
     });
     return () => {
       cancelAnimationFrame(frame);

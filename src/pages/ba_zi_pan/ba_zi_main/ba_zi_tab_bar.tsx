@@ -20,6 +20,10 @@ export function indicatorLeftAt(position: number, rects: readonly Rect[]): numbe
   return centre(rects[lo]) + (centre(rects[hi]) - centre(rects[lo])) * t - centre(rects[0]);
 }
 
+const UNDERLINE_WIDTH = 40;
+const UNDERLINE_THICKNESS = 8;
+const UNDERLINE_BOTTOM = 8;
+
 /** The sub-tab labels with the round underline that follows the pager frame by frame. */
 export function BaZiTabBar({ controller, titles, onTap }: BaZiTabBarProps) {
   const c = LMColor.shared;
@@ -29,12 +33,33 @@ export function BaZiTabBar({ controller, titles, onTap }: BaZiTabBarProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const indexRef = useRef(controller.index);
 
-  useLayoutEffect(() => {
+  const measured = useRef(false);
+  const measure = () => {
+    measured.current = true;
     setRects(tabs.current.map((el) => (el ? { left: el.offsetLeft, top: el.offsetTop, width: el.offsetWidth, height: el.offsetHeight } : { left: 0, top: 0, width: 0, height: 0 })));
+  };
+
+  useLayoutEffect(() => {
+    if (measured.current) {
+      measure();
+      return;
+    }
+    // The first frame places the underline under the selected tab by its own box, so the start
+    // forces no layout; the tabs are measured once that frame is drawn.
+    let drawn = 0;
+    const next = requestAnimationFrame(() => {
+      drawn = requestAnimationFrame(measure);
+    });
+    return () => {
+      cancelAnimationFrame(next);
+      cancelAnimationFrame(drawn);
+    };
   }, [titles, controller.index]);
 
   useLayoutEffect(() => {
     const apply = () => {
+      // A drag before the tabs were measured measures them now: only measured tabs can place a position between two.
+      if (!measured.current && controller.position !== controller.index) measure();
       if (indicator.current) indicator.current.style.transform = `translateX(${indicatorLeftAt(controller.position, rects)}px)`;
       // Labels change style only when the page the bar points at changes.
       if (controller.index !== indexRef.current) {
@@ -51,7 +76,7 @@ export function BaZiTabBar({ controller, titles, onTap }: BaZiTabBarProps) {
     <div role="tablist" data-testid="bz-tab-bar" data-hscroll style={{ position: 'relative', display: 'flex', alignItems: 'flex-end', height: 44, paddingLeft: 4, flex: 'none' }}>
       {rects.length > 0 && (
         <div ref={indicator} style={{ position: 'absolute', left: 0, top: 0, width: 0, height: 0, pointerEvents: 'none' }}>
-          <RoundUnderlineTabIndicator tabRect={rects[0]} borderSide={{ color: c.secondOrange, width: 8 }} insets={{ bottom: 8 }} width={40} strokeCap="square" />
+          <RoundUnderlineTabIndicator tabRect={rects[0]} borderSide={{ color: c.secondOrange, width: UNDERLINE_THICKNESS }} insets={{ bottom: UNDERLINE_BOTTOM }} width={UNDERLINE_WIDTH} strokeCap="square" />
         </div>
       )}
       {titles.map((title, i) => {
@@ -71,10 +96,21 @@ export function BaZiTabBar({ controller, titles, onTap }: BaZiTabBarProps) {
             }}
             style={{ position: 'relative', padding: '8px 12px 0', cursor: 'pointer', flex: 'none', WebkitTapHighlightColor: 'transparent' }}
           >
+            {selected && rects.length === 0 && (
+              <RoundUnderlineTabIndicator
+                tabRect={{ left: 0, top: 0, width: 0, height: 0 }}
+                borderSide={{ color: c.secondOrange, width: UNDERLINE_THICKNESS }}
+                insets={{ bottom: UNDERLINE_BOTTOM }}
+                width={UNDERLINE_WIDTH}
+                strokeCap="square"
+                style={{ left: `calc(50% - ${UNDERLINE_WIDTH / 2}px)`, top: `calc(100% - ${UNDERLINE_BOTTOM + UNDERLINE_THICKNESS}px)` }}
+              />
+            )}
             <TextTab
               child={
-                // The titles are shown as stored, in either script mode.
-                <span style={selected ? { color: cssColor(c.text), fontSize: 20, fontWeight: 700, lineHeight: 1 } : { color: cssColor(c.hintText), fontSize: 16, fontFamily: 'SHS_medium', lineHeight: 1 }}>
+                // The titles are shown as stored, in either script mode. Positioned, so the
+                // underline drawn inside the tab stays beneath the title.
+                <span style={selected ? { position: 'relative', color: cssColor(c.text), fontSize: 20, fontWeight: 700, lineHeight: 1 } : { position: 'relative', color: cssColor(c.hintText), fontSize: 16, fontFamily: 'SHS_medium', lineHeight: 1 }}>
                   {title}
                 </span>
               }
