@@ -28,6 +28,8 @@ test('the day card, gods, board and hours of a fixture day', async ({ page }) =>
   const hours = page.getByTestId('hour-scroll');
   await expect(hours.locator('[data-current]')).toHaveAttribute('data-hour', '5');
   await expect(hours.locator('[data-hour="5"]')).toContainText('09:00');
+  // The table's width is read once it is on the page, drawn.
+  await expect(hours).toBeVisible();
   const expected = await hours.evaluate((el) => Math.min(5 * 88, el.scrollWidth - el.clientWidth));
   await expect.poll(() => hours.evaluate((el) => Math.round(el.scrollLeft))).toBe(expected);
 });

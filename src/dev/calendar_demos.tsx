@@ -13,9 +13,7 @@ import { MonthPageView, WeekPageView } from '../pages/tong_sheng/perpetual_calen
 import { Solar } from 'lunar-typescript';
 import type { AncientDayInfo, JiuGongInfo } from '../app_config/lm_networking/api/calendar/almanac_records';
 import { QuillNetworking } from '../app_config/lm_networking/quill_networking';
-import { AncientDayInfoBuild } from '../pages/tong_sheng/ancient_calendar/ancient_day_info_build';
-import { AncientHourYjInfoBuild } from '../pages/tong_sheng/ancient_calendar/ancient_hour_yj_info_build';
-import { AncientJiuGongInfoBuild } from '../pages/tong_sheng/ancient_calendar/ancient_jiu_gong_info_build';
+import { AncientBlocks } from '../pages/tong_sheng/ancient_calendar/ancient_blocks';
 import { AncientCalendarMainPage } from '../pages/tong_sheng/ancient_calendar/ancient_calendar_main_page';
 import { restoreLogin } from './contact_demos';
 import type { LauncherEntry } from './launcher_entries';
@@ -90,8 +88,9 @@ function AlmanacBlocksDemo({ isTab }: { isTab: boolean }) {
         {records === 'failed' && LMLabel.medium('加载失败', c.red, 16)}
         {records !== undefined && records !== 'failed' && (
           <>
-            <AncientDayInfoBuild
+            <AncientBlocks
               dayInfo={records.day}
+              jiuGongInfo={records.jiuGong}
               solar={solar}
               isTab={isTab}
               onTapYiJi={(isYi) => setHeard(isYi ? 'yi' : 'ji')}
@@ -100,10 +99,6 @@ function AlmanacBlocksDemo({ isTab }: { isTab: boolean }) {
                 if (s) setSolar(s);
               }}
             />
-            <div style={{ height: 8 }} />
-            <AncientJiuGongInfoBuild jiuGongInfo={records.jiuGong} />
-            <div style={{ height: 8 }} />
-            <AncientHourYjInfoBuild dayInfo={records.day} />
             <div style={{ height: 80 }} />
           </>
         )}

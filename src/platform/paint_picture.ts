@@ -67,16 +67,19 @@ const PLAIN: ReadonlyArray<readonly [string, string]> = [
 ];
 /**
  * The words by which a rule or style attribute could set each of those properties. The browser's
- * own sheet sets none of them on the elements painted here, except underlines and focus rings.
+ * own sheet sets none of them on the elements painted here, except underlines and focus rings,
+ * which are looked for where it sets them.
  */
-const SET_BY: Readonly<Record<string, RegExp | null>> = {
+const SET_BY: Readonly<Record<string, RegExp>> = {
   'background-image': /background/,
   'mask-image': /mask/,
   '-webkit-text-stroke-width': /text-stroke/,
-  'text-decoration-line': null,
-  'outline-style': null,
+  'text-decoration-line': /text-decoration/,
+  'outline-style': /outline/,
 };
-const setBy = (name: string) => (name in SET_BY ? SET_BY[name] : new RegExp(name));
+const setBy = (name: string) => SET_BY[name] ?? new RegExp(name);
+const UNDERLINED = new Set(['A', 'U', 'INS', 'DEL', 'S', 'STRIKE', 'ABBR', 'ACRONYM']);
+const NOWHERE = { left: 0, top: 0, width: 0, height: 0 };
 const PAINTED_SVG = new Set(['svg', 'line']);
 const FORM_AND_EMBEDDED = new Set(['INPUT', 'TEXTAREA', 'SELECT', 'IFRAME', 'VIDEO', 'OBJECT', 'EMBED', 'BUTTON', 'METER', 'PROGRESS']);
 
@@ -116,8 +119,10 @@ function radiiOf(style: CSSStyleDeclaration, w: number, h: number): Radii | null
 }
 
 function bordersOf(style: CSSStyleDeclaration): BorderSides | null {
+  // A side without a style computes to no width.
+  if (isDefault(style.borderWidth, '0px')) return null;
   const sides = ['top', 'right', 'bottom', 'left'];
-  const widths = sides.map((s) => (isDefault(style.getPropertyValue(`border-${s}-style`), 'none') ? 0 : px(style.getPropertyValue(`border-${s}-width`))));
+  const widths = sides.map((s) => px(style.getPropertyValue(`border-${s}-width`)));
   if (widths.every((w) => w === 0)) return null;
   sides.forEach((s, i) => {
     const kind = style.getPropertyValue(`border-${s}-style`);
@@ -144,7 +149,7 @@ export function paintPlan(root: HTMLElement): PaintPlan | undefined {
   }
 
   /** An element's own box in its frame's space, and the frame its children are in. */
-  const frameOf = (el: Element, style: CSSStyleDeclaration, outer: Frame, rect: DOMRect): { box: Rect; inner: Frame; m: Matrix } => {
+  const frameOf = (el: Element, style: CSSStyleDeclaration, outer: Frame, rect: Pick<DOMRect, 'left' | 'top' | 'width' | 'height'>): { box: Rect; inner: Frame; m: Matrix } => {
     let m = outer.m;
     let box = unmap(m, rect.left - origin.left, rect.top - origin.top, rect.width, rect.height);
     const transform = style.transform;
@@ -219,10 +224,7 @@ export function paintPlan(root: HTMLElement): PaintPlan | undefined {
     if (!shownIn.has(font)) shownIn.set(font, chars[0][0]);
   };
 
-  const boxStep = (style: CSSStyleDeclaration, frame: Frame, m: Matrix, box: Rect, out: Step[]) => {
-    const bg = style.backgroundColor;
-    const border = bordersOf(style);
-    if (!visibleColor(bg) && !border) return;
+  const boxStep = (style: CSSStyleDeclaration, bg: string, border: BorderSides | null, frame: Frame, m: Matrix, box: Rect, out: Step[]) => {
     out.push({ k: 'box', m, clip: frame.clip, r: box, radii: radiiOf(style, box.w, box.h), bg: visibleColor(bg) ? bg : '', border });
   };
 
@@ -300,21 +302,28 @@ export function paintPlan(root: HTMLElement): PaintPlan | undefined {
       for (const [name, plain] of node === root || node instanceof SVGElement ? PLAIN : checked) {
         if (!isDefault(s.getPropertyValue(name), plain)) throw new Unsupported(name);
       }
+      // What the browser's own sheet draws: underlines of some elements, the focus ring.
+      if (UNDERLINED.has(node.tagName) && !isDefault(s.textDecorationLine, 'none')) throw new Unsupported('text-decoration');
+      if (node === doc.activeElement && !isDefault(s.outlineStyle, 'none')) throw new Unsupported('outline');
       if (FORM_AND_EMBEDDED.has(node.tagName) || s.display === 'list-item') throw new Unsupported(node.tagName);
       if (node instanceof SVGElement && !PAINTED_SVG.has(node.tagName)) throw new Unsupported(node.tagName);
-      const rect = node.getBoundingClientRect();
-      const { box, inner, m } = frameOf(node, s, frame, rect);
       const visible = isDefault(s.visibility, 'visible');
-      if (visible) {
-        if (s.display.startsWith('inline') && s.display !== 'inline-block' && s.display !== 'inline-flex' && s.display !== 'inline-grid') {
+      const bg = s.backgroundColor;
+      const border = bordersOf(s);
+      const paintsBox = visible && (visibleColor(bg) || border !== null);
+      const inline = s.display.startsWith('inline') && s.display !== 'inline-block' && s.display !== 'inline-flex' && s.display !== 'inline-grid';
+      const replaced = node instanceof SVGSVGElement || node instanceof HTMLImageElement || node instanceof HTMLCanvasElement;
+      // Most boxes only hold others: their place is not needed.
+      const placed = replaced || (paintsBox && !inline) || !isDefault(s.transform, 'none') || !isDefault(s.overflowX, 'visible') || !isDefault(s.overflowY, 'visible');
+      const { box, inner, m } = frameOf(node, s, frame, placed ? node.getBoundingClientRect() : NOWHERE);
+      if (paintsBox) {
+        if (inline) {
           // A wrapped inline box paints a background on each of its lines.
-          if (visibleColor(s.backgroundColor) || bordersOf(s)) {
-            for (const part of Array.from(node.getClientRects())) {
-              boxStep(s, frame, m, unmap(m, part.left - origin.left, part.top - origin.top, part.width, part.height), contents);
-            }
+          for (const part of Array.from(node.getClientRects())) {
+            boxStep(s, bg, border, frame, m, unmap(m, part.left - origin.left, part.top - origin.top, part.width, part.height), contents);
           }
         } else {
-          boxStep(s, frame, m, box, boxes);
+          boxStep(s, bg, border, frame, m, box, boxes);
         }
       }
       if (node instanceof SVGSVGElement) {
@@ -345,8 +354,7 @@ export function paintPlan(root: HTMLElement): PaintPlan | undefined {
   let inline = '';
   for (const el of Array.from(root.querySelectorAll('[style]'))) inline += el.getAttribute('style');
   const checked = PLAIN.filter(([name]) => {
-    const words = setBy(name);
-    return words === null || words.test(inline) || rulesMention(doc).has(name);
+    return setBy(name).test(inline) || rulesMention(doc).has(name);
   });
 
   try {
@@ -404,7 +412,7 @@ const rulesMention: (doc: Document) => ReadonlySet<string> = perSetOfSheets((rul
     .filter(({ rule }) => !(rule instanceof CSSFontFaceRule))
     .map(({ rule }) => rule.cssText)
     .join('\n');
-  return new Set(PLAIN.map(([name]) => name).filter((name) => setBy(name)?.test(text) ?? true));
+  return new Set(PLAIN.map(([name]) => name).filter((name) => setBy(name).test(text)));
 });
 
 /** Whether the page's rules style a pseudo-element that could show a box of its own. */

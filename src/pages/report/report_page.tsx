@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { DeviceConfig } from '../../app_config/device_config';
 import type { ReportTypeFParam } from '../../app_config/lm_networking/api/report/report_block';
 import { useModalRoute, useNavigator } from '../../app_config/app_route/navigator_view';
 import { BasePageFutureLoading, usePageLoading } from '../base/base_page/base_page_state';
@@ -7,7 +8,7 @@ import { LMAppBar } from '../base/custom_widget/lm_app_bar';
 import { ReportConfig } from './report_config';
 import { ReportBlockListView } from './report_page/report_block_list';
 import { ReportPageViewModel } from './report_page/report_page_view_model';
-import { showLoaded } from './report_widget/staged_list';
+import { firstCards, showLoaded, warmFonts } from './report_widget/staged_list';
 
 /** The server's title once a reply has been read, even an empty one; until then the type's own. */
 export function reportPageTitle(viewModel: ReportPageViewModel): string {
@@ -23,6 +24,7 @@ export function ReportPage({ config }: { config: ReportConfig }) {
 
   const loading = usePageLoading(async () => {
     const ok = await viewModel.loadData();
+    if (ok) warmFonts(viewModel.list.slice(0, firstCards(DeviceConfig.screenHeight)));
     showLoaded(loading, ok);
   });
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useReducer, useRef } from 'react';
+import { memo, startTransition, useCallback, useEffect, useReducer, useRef } from 'react';
 import { cssColor, LMColor } from '../../../app_config/app_mode/lm_color';
 import { DeviceConfig } from '../../../app_config/device_config';
 import type { BZChartInfo, BZChartItem, BZCycleChart } from '../../../app_config/lm_networking/api/ba_zi/bz_chart_info';
@@ -7,7 +7,7 @@ import { ImageView } from '../../base/custom_widget/image_view';
 import { LMLabel } from '../../base/custom_widget/lm_label';
 import { BZBasicHeadBuild } from '../ba_zi_base_page/bz_basic_head_build';
 import { useProgressiveCount } from '../ba_zi_base_page/bz_progressive';
-import { bzLook, sameSnapshot } from '../ba_zi_base_page/bz_snapshot';
+import { BZ_SECTION, bzLook, sameSnapshot } from '../ba_zi_base_page/bz_snapshot';
 import { barHeight, barLabel, chartScrollTarget, currentBarIndex, glyphTones, tileGlyphs, type GlyphTone } from './bz_cycle_chart_layout';
 
 const AREA = 205;
@@ -77,7 +77,8 @@ export function BZCycleChartItemBuild({ chart }: { chart: BZCycleChart }) {
       const changed = i !== selectIndex.current;
       selectIndex.current = i;
       animateScrollLeft(el, chartScrollTarget(i, w, el.scrollWidth - el.clientWidth), { durationMs: 300 });
-      if (changed && mounted.current) rebuild();
+      // The two bars are drawn again after the tap's own task, not inside it.
+      if (changed && mounted.current) startTransition(rebuild);
     },
     [w],
   );
@@ -96,7 +97,7 @@ export function BZCycleChartItemBuild({ chart }: { chart: BZCycleChart }) {
   const look = bzLook();
   const bars = chart.chartList ?? [];
   return (
-    <div data-testid="bz-cycle-chart" style={{ background: cssColor(c.card) }}>
+    <div data-testid="bz-cycle-chart" style={{ ...BZ_SECTION, background: cssColor(c.card) }}>
       <div style={{ paddingTop: 8, paddingBottom: 16, display: 'flex', justifyContent: 'flex-end' }}>
         <div role="button" data-testid="bz-cycle-now" onClick={jumpNow} style={{ padding: 8, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
           {LMLabel.regular(chart.title, c.text, 12)}

@@ -8,6 +8,7 @@ import type { BZPageKey } from '../ba_zi_main/ba_zi_main_view_model';
 import { BZBasePage, BZTabBody, useBZBasePageState, useBZViewModel } from '../ba_zi_base_page/bz_base_page_state';
 import { BZBasicHeadBuild } from '../ba_zi_base_page/bz_basic_head_build';
 import { useProgressiveCount } from '../ba_zi_base_page/bz_progressive';
+import { BZ_SECTION } from '../ba_zi_base_page/bz_snapshot';
 import { BZCycleChartListBuild } from '../bz_cycle_chart/bz_cycle_chart_build';
 import { decadeColumnWidth, rowsOfTen } from '../bz_cycle_chart/bz_cycle_chart_layout';
 import { BZDaYunViewModel } from './bz_da_yun_view_model';
@@ -46,7 +47,7 @@ export function BzDaYunWidgetBuild({ model, withXiaoYun = true }: { model: BZDaY
     </div>
   );
   return (
-    <div data-testid="bz-da-yun-widget">
+    <div data-testid="bz-da-yun-widget" style={BZ_SECTION}>
       <BZBasicHeadBuild title={model.qiDaYunDesc} />
       <div data-hscroll data-testid="bz-decade-table" style={{ overflowX: 'auto', background: cssColor(c.card), scrollbarWidth: 'none' }}>
         <div style={{ display: 'flex', width: 'max-content' }}>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { startTransition, useCallback, useEffect, useReducer, useRef } from 'react';
 import { useNavigator } from '../../../app_config/app_route/navigator_view';
 import type { BZPageKey } from '../ba_zi_main/ba_zi_main_view_model';
 import { BZBasePage, BZTabBody, useBZBasePageState, useBZViewModel } from '../ba_zi_base_page/bz_base_page_state';
@@ -18,8 +18,10 @@ export function BZXiPanPage({ pageKey, viewModel: given }: { pageKey?: BZPageKey
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
+    // A rebuild redraws many cells: it is rendered in slices between frames, so no single task
+    // holds the whole of it (the commit of what changed still lands at once).
     vm.onRefresh = () => {
-      if (mounted.current) rebuild();
+      if (mounted.current) startTransition(rebuild);
     };
     return () => {
       mounted.current = false;

@@ -137,11 +137,18 @@ export function XPDaYunWidgetBuild({ vm }: { vm: BZXiPanViewModel }) {
   const scroller = useRef<HTMLDivElement>(null);
   const w = DeviceConfig.screenWidth;
 
+  const glide = useRef<{ target: number; until: number } | null>(null);
   const jumpOffset = useCallback(() => {
     const frame = requestAnimationFrame(() => {
       const el = scroller.current;
       if (!el) return;
-      animateScrollLeft(el, daYunJumpTarget(vm.dyIndex, w, el.scrollWidth - el.clientWidth), { durationMs: 200 });
+      const target = daYunJumpTarget(vm.dyIndex, w, el.scrollWidth - el.clientWidth);
+      const now = performance.now();
+      // A tap asks for the glide and so does the rebuild it brings: a glide already under way
+      // to the same place is left to run its course instead of starting over.
+      if (glide.current && glide.current.target === target && now < glide.current.until) return;
+      glide.current = { target, until: now + 200 };
+      animateScrollLeft(el, target, { durationMs: 200 });
     });
     return () => cancelAnimationFrame(frame);
   }, [vm, w]);

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
-import { DeferredCard, firstCards, StagedList } from './staged_list';
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { LMLanguage, Localizable } from '../../../app_config/app_mode/lm_language';
+import { DeferredCard, firstCards, StagedList, warmFonts } from './staged_list';
 
 describe('StagedList', () => {
   it('builds every card at once; those below the first screen, unless kept at once, skip their layout at their estimate', () => {
@@ -23,5 +24,49 @@ describe('StagedList', () => {
     render(<DeferredCard estimate={600}><div data-testid="inner" /></DeferredCard>);
     const box = screen.getByTestId('inner').parentElement!;
     expect([box.style.contentVisibility, box.style.containIntrinsicSize]).toEqual(['auto', 'auto 600px']);
+  });
+
+  it('where the browser skips far cards, they wait unjudged and are let near the view one per frame, in order', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('ContentVisibilityAutoStateChangeEvent', class {});
+    vi.stubGlobal('CSS', { supports: () => true });
+    try {
+      render(
+        <>
+          {['x', 'y'].map((n) => (
+            <DeferredCard key={n} estimate={400}>
+              <div data-testid={n} />
+            </DeferredCard>
+          ))}
+        </>,
+      );
+      const states = () => ['x', 'y'].map((n) => screen.getByTestId(n).parentElement!.style.contentVisibility);
+      expect(states()).toEqual(['hidden', 'hidden']);
+      await act(async () => void vi.advanceTimersByTime(20));
+      expect(states()).toEqual(['auto', 'hidden']);
+      await act(async () => void vi.advanceTimersByTime(20));
+      expect(states()).toEqual(['auto', 'auto']);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('warmFonts', () => {
+  it('asks for every text in the regular face and the short ones in the medium face, in the script shown', () => {
+    const load = vi.fn(() => Promise.resolve([]));
+    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+    LMLanguage.shared.localizable = Localizable.tradition;
+    try {
+      warmFonts([{ title: '运势', items: [{ content: ['这是一段很长的说明文字，超过了标签的长度，用来看段落。'] }] }]);
+      expect(load.mock.calls).toEqual([
+        ['16px SHS_regular', '運勢\n這是一段很長的說明文字，超過了標籤的長度，用來看段落。'],
+        ['16px SHS_medium', '運勢'],
+      ]);
+    } finally {
+      delete (document as { fonts?: unknown }).fonts;
+      LMLanguage.shared.localizable = Localizable.simple;
+    }
   });
 });

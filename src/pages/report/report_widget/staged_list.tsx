@@ -1,6 +1,7 @@
 import { createContext, startTransition, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { DeviceConfig } from '../../../app_config/device_config';
 import { PageMode, type PageLoading } from '../../base/base_page/base_page_state';
+import { localized } from '../../base/custom_widget/lm_label';
 
 /** About the shortest card: the first screen shows at most as many cards as would fit of it. */
 const SHORT_CARD = 450;
@@ -67,13 +68,44 @@ export const useWhenCardDrawn = (): WhenDrawn => useContext(WhenDrawnContext);
 const skipsFarCards = (): boolean =>
   typeof window !== 'undefined' && 'ContentVisibilityAutoStateChangeEvent' in window && typeof CSS !== 'undefined' && CSS.supports('content-visibility', 'auto');
 
+/** Cards waiting to be let near the view: one is woken per frame, in the order they were built. */
+const sleepers: (() => void)[] = [];
+let waking = false;
+
+function wakeNext(): void {
+  const wake = sleepers.shift();
+  if (wake === undefined) {
+    waking = false;
+    return;
+  }
+  wake();
+  requestAnimationFrame(() => setTimeout(wakeNext, 0));
+}
+
+/** Wakes `wake` in its turn, from the frame after the one that drew its list; the result takes it out of the line. */
+function wakeInTurn(wake: () => void): () => void {
+  sleepers.push(wake);
+  if (!waking) {
+    waking = true;
+    requestAnimationFrame(() => setTimeout(wakeNext, 0));
+  }
+  return () => {
+    const i = sleepers.indexOf(wake);
+    if (i >= 0) sleepers.splice(i, 1);
+  };
+}
+
 /**
  * A card far down a long list: laid out and painted only once it comes near the view, keeping
  * `estimate` of height until it has been drawn once (then its own height). What in it reads its
- * layout waits for that through `useWhenCardDrawn`.
+ * layout waits for that through `useWhenCardDrawn`. The browser lays out a card that is near the
+ * view in the frame it first judges it, so the cards are let to be judged one per frame after
+ * their list is drawn: the first screen's frame and each near card's layout come in tasks of
+ * their own.
  */
 export function DeferredCard({ children, estimate }: { children: ReactNode; estimate: number }) {
   const box = useRef<HTMLDivElement>(null);
+  const [awake, setAwake] = useState(() => !skipsFarCards());
   const [gate] = useState(() => {
     let drawn = !skipsFarCards();
     const waiting = new Set<() => void>();
@@ -100,9 +132,39 @@ export function DeferredCard({ children, estimate }: { children: ReactNode; esti
     el.addEventListener('contentvisibilityautostatechange', onChange);
     return () => el.removeEventListener('contentvisibilityautostatechange', onChange);
   }, [gate]);
+  useLayoutEffect(() => (awake ? undefined : wakeInTurn(() => setAwake(true))), [awake]);
   return (
-    <div ref={box} style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${estimate}px` }}>
+    <div ref={box} style={{ contentVisibility: awake ? 'auto' : 'hidden', containIntrinsicSize: `auto ${estimate}px` }}>
       <WhenDrawnContext.Provider value={gate.whenDrawn}>{children}</WhenDrawnContext.Provider>
     </div>
   );
+}
+
+/** Texts up to this long may be drawn in the medium face (titles, tags, chips); longer ones are paragraphs. */
+const LABEL_LENGTH = 16;
+
+/**
+ * Asks for the font slices the first screen's texts need while its cards are being built, so
+ * they are mostly there when the cards are first laid out rather than swapped in, with a second
+ * layout, under the running ring. Only the first screen's: asking for a whole report's is itself
+ * a long task, and the cards below lay out when scrolled near.
+ */
+export function warmFonts(firstScreen: unknown): void {
+  if (typeof document === 'undefined' || document.fonts === undefined) return;
+  const texts: string[] = [];
+  const labels: string[] = [];
+  const visit = (value: unknown): void => {
+    if (typeof value === 'string') {
+      texts.push(value);
+      if (value.length <= LABEL_LENGTH) labels.push(value);
+    } else if (Array.isArray(value)) {
+      value.forEach(visit);
+    } else if (value !== null && typeof value === 'object') {
+      Object.values(value).forEach(visit);
+    }
+  };
+  visit(firstScreen);
+  for (const [face, list] of [['SHS_regular', texts], ['SHS_medium', labels]] as const) {
+    if (list.length > 0) document.fonts.load(`16px ${face}`, localized(list.join('\n'))).catch(() => undefined);
+  }
 }

@@ -13,9 +13,7 @@ import { LMAppBar } from '../../base/custom_widget/lm_app_bar';
 import { AncientWebPage } from '../ancient_web_page/ancient_web_page';
 import { TS_SOURCE_ALMANAC, useSolarSync } from '../ts_solar_sync_protocol';
 import { AncientCalendarViewModel } from './ancient_calendar_view_model';
-import { AncientDayInfoBuild } from './ancient_day_info_build';
-import { AncientHourYjInfoBuild } from './ancient_hour_yj_info_build';
-import { AncientJiuGongInfoBuild } from './ancient_jiu_gong_info_build';
+import { AncientBlocks } from './ancient_blocks';
 
 export interface AncientCalendarMainPageProps {
   /** The day to open on, with its time of day; none is the present moment. */
@@ -100,11 +98,16 @@ export function AncientCalendarMainPage({ solar, isStandalone = false, showToken
     if (!shown) return null;
     return (
       <div data-testid="almanac-page" style={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', WebkitOverflowScrolling: 'touch' }}>
-        <AncientDayInfoBuild dayInfo={shown.dayInfo} solar={shown.solar} onTapYiJi={goYiJiDetails} onChangedSolar={onChangedSolar} isTab={!isStandalone} />
-        <div style={{ height: 8 }} />
-        <AncientJiuGongInfoBuild jiuGongInfo={shown.jiuGongInfo} />
-        <div style={{ height: 8 }} />
-        <AncientHourYjInfoBuild dayInfo={shown.dayInfo} showToken={showToken} />
+        <AncientBlocks
+          dayInfo={shown.dayInfo}
+          jiuGongInfo={shown.jiuGongInfo}
+          solar={shown.solar}
+          onTapYiJi={goYiJiDetails}
+          onChangedSolar={onChangedSolar}
+          isTab={!isStandalone}
+          showToken={showToken}
+          staged={isStandalone || showToken > 0}
+        />
         <div style={{ height: 80 }} />
       </div>
     );

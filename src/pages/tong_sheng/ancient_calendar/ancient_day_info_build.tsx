@@ -1,6 +1,7 @@
 import type { Solar } from 'lunar-typescript';
-import type { CSSProperties, ReactNode } from 'react';
+import { useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { cssColor, LMColor, type ARGB } from '../../../app_config/app_mode/lm_color';
+import { LMLanguage } from '../../../app_config/app_mode/lm_language';
 import { DeviceConfig } from '../../../app_config/device_config';
 import type { AncientDayInfo } from '../../../app_config/lm_networking/api/calendar/almanac_records';
 import { LumoraSolar } from '../../../extension/lumora_solar';
@@ -8,6 +9,7 @@ import { ImageView } from '../../base/custom_widget/image_view';
 import { LMLabel } from '../../base/custom_widget/lm_label';
 import { AncientHeadBorderBuild, AncientInfoBorderBuild } from './ancient_border_build';
 import { afterLastBlank, yiJiLayout } from './almanac_text_rules';
+import { StagedPart } from './staged_build';
 
 export interface AncientDayInfoBuildProps {
   dayInfo: AncientDayInfo;
@@ -15,6 +17,10 @@ export interface AncientDayInfoBuildProps {
   onTapYiJi: (isYi: boolean) => void;
   isTab: boolean;
   onChangedSolar: (solar: Solar | undefined) => void;
+  /** Whether the 宜/忌 frame and the table of gods are built yet (the card always is). */
+  builtParts?: boolean;
+  /** How many of the card, its 宜/忌 frame and its table of gods show yet, top down. */
+  shownParts?: number;
 }
 
 const serif = (text: string, color: ARGB, size = 14) => <LMLabel text={text} style={{ color, fontSize: size, fontFamily: 'serif_medium' }} />;
@@ -51,15 +57,21 @@ export function YiJiChip({ text, color, onTap }: { text: string; color: ARGB; on
   );
 }
 
+/** The card, the 宜/忌 frame and the table of gods. */
+export const DAY_PARTS = 3;
+
 /** The day card of the almanac, its 宜/忌 frame and the table of the day's gods. */
-export function AncientDayInfoBuild({ dayInfo, solar, onTapYiJi, isTab, onChangedSolar }: AncientDayInfoBuildProps) {
+export function AncientDayInfoBuild({ dayInfo, solar, onTapYiJi, isTab, onChangedSolar, builtParts = true, shownParts = DAY_PARTS }: AncientDayInfoBuildProps) {
   const c = LMColor.shared;
   const d = dayInfo;
+  // The parts are kept while more of them show; a tap calls the latest handlers.
+  const heard = useRef({ onTapYiJi, onChangedSolar });
+  heard.current = { onTapYiJi, onChangedSolar };
 
   const buildHead = () =>
     isTab ? (
       <div style={{ alignSelf: 'stretch', margin: '16px 0 8px', padding: '8px 0', background: cssColor(c.pageYellow), borderRadius: 8, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div data-testid="almanac-date-head" role="button" onClick={() => onChangedSolar(undefined)} style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'center', alignItems: 'center', cursor: 'pointer' }}>
+        <div data-testid="almanac-date-head" role="button" onClick={() => heard.current.onChangedSolar(undefined)} style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'center', alignItems: 'center', cursor: 'pointer' }}>
           {serif(solar.toYmdHms(), c.text)}
           <ImageView name="icon_small_down" width={16} height={16} fit="fill" />
         </div>
@@ -75,7 +87,7 @@ export function AncientDayInfoBuild({ dayInfo, solar, onTapYiJi, isTab, onChange
     <div
       data-testid={back ? 'almanac-previous-day' : 'almanac-next-day'}
       role={isTab ? 'button' : undefined}
-      onClick={isTab ? () => onChangedSolar(solar.next(back ? -1 : 1)) : undefined}
+      onClick={isTab ? () => heard.current.onChangedSolar(solar.next(back ? -1 : 1)) : undefined}
       style={{ width: 40, height: 40, flex: 'none', cursor: isTab ? 'pointer' : undefined }}
     >
       {isTab && <ImageView name="icon_laohuangli_right" width={40} height={40} fit="fill" style={{ transform: back ? 'rotate(180deg)' : undefined }} />}
@@ -140,7 +152,7 @@ export function AncientDayInfoBuild({ dayInfo, solar, onTapYiJi, isTab, onChange
         {personal.length > 0 && <div style={{ padding: '8px 0' }}>{LMLabel.regular('根据黄历（天时）和紫微斗数（人和）合参得', c.hintText, 12)}</div>}
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
           {personal.map((t, i) => (
-            <YiJiChip key={i} text={t} color={color} onTap={() => onTapYiJi(isYi)} />
+            <YiJiChip key={i} text={t} color={color} onTap={() => heard.current.onTapYiJi(isYi)} />
           ))}
         </div>
       </div>
@@ -238,13 +250,21 @@ export function AncientDayInfoBuild({ dayInfo, solar, onTapYiJi, isTab, onChange
     </AncientInfoBorderBuild>
   );
 
+  const theme = c.theme;
+  const script = LMLanguage.shared.localizable;
+  /* eslint-disable react-hooks/exhaustive-deps -- the parts are made of the record, the day and the palette and script in use */
+  const card = useMemo(buildCard, [d, solar, isTab, theme, script]);
+  const yiJi = useMemo(() => (builtParts ? buildYiJiBorder() : null), [d, theme, script, builtParts]);
+  const chart = useMemo(() => (builtParts ? buildChart() : null), [d, theme, script, builtParts]);
+  /* eslint-enable react-hooks/exhaustive-deps */
+
   return (
     <div data-testid="almanac-day" style={{ display: 'flex', flexDirection: 'column' }}>
-      {buildCard()}
+      <StagedPart shown={shownParts > 0}>{card}</StagedPart>
       {gap(8)}
-      {buildYiJiBorder()}
+      {builtParts && <StagedPart shown={shownParts > 1}>{yiJi}</StagedPart>}
       {gap(8)}
-      {buildChart()}
+      {builtParts && <StagedPart shown={shownParts > 2}>{chart}</StagedPart>}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { Fragment, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { cssColor, LMColor, LMTheme, useLMColor } from '../../../app_config/app_mode/lm_color';
 import type { AncientDayInfo, AncientHourInfo } from '../../../app_config/lm_networking/api/calendar/almanac_records';
 import { LMLabel } from '../../base/custom_widget/lm_label';
@@ -25,10 +25,93 @@ export interface AncientHourYjInfoBuildProps {
   dayInfo: AncientDayInfo;
   /** Changes each time the page comes back on screen, to bring the current column back in view. */
   showToken?: number;
+  /** How many columns show yet, from the first (the rest are built and keep their place, blank). */
+  shownColumns?: number;
 }
 
+const cellStyle = (selected: boolean): CSSProperties => ({ fontSize: 14, fontFamily: 'SHS_regular', color: cssColor(selected ? LMColor.shared.orange : LMColor.shared.text), textAlign: 'center' });
+
+const cell = (height: number, children: ReactNode) => (
+  <div style={{ height, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>{children}</div>
+);
+const textLines = (lines: string[], selected: boolean) => lines.map((t, i) => <span key={i} style={cellStyle(selected)}>{t}</span>);
+const buildTextList = (items: string[], height: number, selected: boolean) => {
+  const { first, wrap } = oddWrap(withoutCrLf(items));
+  return cell(
+    height,
+    <>
+      {first !== undefined && <span style={cellStyle(selected)}>{first}</span>}
+      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: 4 }}>
+        {wrap.map((t, i) => (
+          <span key={i} style={{ ...cellStyle(selected), whiteSpace: 'pre-wrap' }}>{t}</span>
+        ))}
+      </div>
+    </>,
+  );
+};
+
+interface HourColumnProps {
+  h: AncientHourInfo;
+  index: number;
+  selected: boolean;
+  heights: readonly number[];
+  shown: boolean;
+  /** The palette in use: its switch redraws the column. */
+  theme: LMTheme;
+}
+
+/** A column not shown yet keeps its place (the table scrolls as it will), but is neither laid out inside nor drawn. */
+const WAITING: CSSProperties = { contentVisibility: 'hidden', visibility: 'hidden' };
+
+/** One double hour's column: a column changes alone, so showing more of them redraws none. */
+const HourColumn = memo(function HourColumn({ h, index, selected, heights, shown }: HourColumnProps) {
+  const c = LMColor.shared;
+  const cells: ReactNode[] = [
+    cell(heights[0], textLines(splitShiKe(h.shike), selected)),
+    cell(heights[1], textLines([h.shicheng], selected)),
+    cell(heights[2], textLines([h.xingShen], selected)),
+    cell(heights[3], textLines(splitZhengChong(h.zhengChong), selected)),
+    cell(heights[4], textLines([h.jiXiong], selected)),
+    cell(heights[5], textLines([h.shenxiao], selected)),
+    cell(heights[6], textLines([h.wuxing], selected)),
+    cell(heights[7], textLines([h.shafang], selected)),
+    buildTextList(h.caixis, heights[8], selected),
+    buildTextList(h.jishens, heights[9], selected),
+    buildTextList(h.xiongshas, heights[10], selected),
+    buildTextList(h.shiyis, heights[11], selected),
+    buildTextList(h.shijis, heights[12], selected),
+  ];
+  return (
+    <div
+      data-hour={index}
+      data-current={selected || undefined}
+      style={{
+        width: HOUR_COLUMN_WIDTH,
+        flex: 'none',
+        boxSizing: 'border-box',
+        borderRight: `${RULE}px solid ${cssColor(c.text)}`,
+        background: selected ? cssColor((c.orange & 0x00ffffff) | (0x1a << 24)) : undefined,
+        display: 'flex',
+        flexDirection: 'column',
+        paddingTop: RULE,
+        ...(shown ? undefined : WAITING),
+      }}
+    >
+      {cells.map((node, k) => (
+        <Fragment key={k}>
+          {node}
+          <div style={{ height: RULE, flex: 'none' }} />
+        </Fragment>
+      ))}
+    </div>
+  );
+});
+
+/** Columns shown in each step of a staged first showing. */
+export const HOUR_COLUMNS_PER_PART = 2;
+
 /** The 时辰宜忌 table (the current double hour highlighted and scrolled into view) and the day's hexagram. */
-export function AncientHourYjInfoBuild({ dayInfo, showToken = 0 }: AncientHourYjInfoBuildProps) {
+export function AncientHourYjInfoBuild({ dayInfo, showToken = 0, shownColumns = Infinity }: AncientHourYjInfoBuildProps) {
   useLMColor();
   const c = LMColor.shared;
   const scroll = useRef<HTMLDivElement>(null);
@@ -42,9 +125,9 @@ export function AncientHourYjInfoBuild({ dayInfo, showToken = 0 }: AncientHourYj
     seen.current = dayInfo;
     maxima.current = grownMaxima(maxima.current, hours);
   }
-  const heights = hourRowHeights(maxima.current);
+  const grown = maxima.current;
+  const heights = useMemo(() => hourRowHeights(grown), [grown]);
   const total = heights.reduce((a, b) => a + b, 0) + RULE * (heights.length + 1);
-
   useLayoutEffect(() => {
     const index = doubleHourIndex(new Date());
     setCurrentIndex(index);
@@ -81,70 +164,6 @@ export function AncientHourYjInfoBuild({ dayInfo, showToken = 0 }: AncientHourYj
     };
   }, []);
 
-  const style = (selected: boolean): CSSProperties => ({ fontSize: 14, fontFamily: 'SHS_regular', color: cssColor(selected ? c.orange : c.text), textAlign: 'center' });
-
-  const cell = (height: number, children: ReactNode) => (
-    <div style={{ height, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>{children}</div>
-  );
-  const textLines = (lines: string[], selected: boolean) => lines.map((t, i) => <span key={i} style={style(selected)}>{t}</span>);
-  const buildTextList = (items: string[], height: number, selected: boolean) => {
-    const { first, wrap } = oddWrap(withoutCrLf(items));
-    return cell(
-      height,
-      <>
-        {first !== undefined && <span style={style(selected)}>{first}</span>}
-        <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: 4 }}>
-          {wrap.map((t, i) => (
-            <span key={i} style={{ ...style(selected), whiteSpace: 'pre-wrap' }}>{t}</span>
-          ))}
-        </div>
-      </>,
-    );
-  };
-
-  const buildHour = (h: AncientHourInfo, i: number) => {
-    const selected = i === currentIndex;
-    const cells: ReactNode[] = [
-      cell(heights[0], textLines(splitShiKe(h.shike), selected)),
-      cell(heights[1], textLines([h.shicheng], selected)),
-      cell(heights[2], textLines([h.xingShen], selected)),
-      cell(heights[3], textLines(splitZhengChong(h.zhengChong), selected)),
-      cell(heights[4], textLines([h.jiXiong], selected)),
-      cell(heights[5], textLines([h.shenxiao], selected)),
-      cell(heights[6], textLines([h.wuxing], selected)),
-      cell(heights[7], textLines([h.shafang], selected)),
-      buildTextList(h.caixis, heights[8], selected),
-      buildTextList(h.jishens, heights[9], selected),
-      buildTextList(h.xiongshas, heights[10], selected),
-      buildTextList(h.shiyis, heights[11], selected),
-      buildTextList(h.shijis, heights[12], selected),
-    ];
-    return (
-      <div
-        key={i}
-        data-hour={i}
-        data-current={selected || undefined}
-        style={{
-          width: HOUR_COLUMN_WIDTH,
-          flex: 'none',
-          boxSizing: 'border-box',
-          borderRight: `${RULE}px solid ${cssColor(c.text)}`,
-          background: selected ? cssColor((c.orange & 0x00ffffff) | (0x1a << 24)) : undefined,
-          display: 'flex',
-          flexDirection: 'column',
-          paddingTop: RULE,
-        }}
-      >
-        {cells.map((node, k) => (
-          <Fragment key={k}>
-            {node}
-            <div style={{ height: RULE, flex: 'none' }} />
-          </Fragment>
-        ))}
-      </div>
-    );
-  };
-
   let y = 0;
   const ruleTops = heights.map((h) => {
     const top = y;
@@ -178,7 +197,9 @@ export function AncientHourYjInfoBuild({ dayInfo, showToken = 0 }: AncientHourYj
             data-hscroll
             style={{ position: 'absolute', inset: 0, overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'none', display: 'flex', scrollbarWidth: 'none' }}
           >
-            {hours.map(buildHour)}
+            {hours.map((h, i) => (
+              <HourColumn key={i} h={h} index={i} selected={i === currentIndex} heights={heights} shown={i < shownColumns} theme={c.theme} />
+            ))}
           </div>
           {ruleTops.map((top, i) => (
             <div key={i} style={{ position: 'absolute', left: 0, right: 0, top, height: RULE, background: cssColor(c.text), pointerEvents: 'none' }} />

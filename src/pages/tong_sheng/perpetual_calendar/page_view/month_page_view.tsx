@@ -77,8 +77,7 @@ function CalendarPagerView({ controller, unit, style }: PagerProps & { unit: Pag
   const visible = machine.visiblePages().map((i) => i - shift);
   const keys = machine.pages.map((d) => unit.pageKey(d));
 
-  // The pages stay built while off screen (clipped beside the view, and neither laid out nor
-  // painted there), each under its month (week), so a settled swipe moves them instead of
+  // The pages stay built while off screen (clipped beside the view), each under its month (week), so a settled swipe moves them instead of
   // building them again; a page new to the pager is built in a task of its own once the pager
   // has drawn, unless it comes on screen first.
   const [built, setBuilt] = useState<readonly string[]>(() => visible.map((i) => keys[i]));
@@ -89,6 +88,23 @@ function CalendarPagerView({ controller, unit, style }: PagerProps & { unit: Pag
     const timer = setTimeout(() => setBuilt(keyText.split(' ')), 0);
     return () => clearTimeout(timer);
   }, [keyText, complete]);
+  // A page built off screen is laid out in a frame of its own after that, while the pager rests,
+  // so that the frame a drag brings it in has nothing to lay out.
+  const [laidOut, setLaidOut] = useState<readonly string[]>(() => visible.map((i) => keys[i]));
+  const builtText = built.join(' ');
+  const settled = machine.phase === 'idle';
+  const pending = keys.some((k) => built.includes(k) && !laidOut.includes(k));
+  useEffect(() => {
+    if (!pending || !settled) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setLaidOut(builtText.split(' ')), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [builtText, pending, settled]);
 
   return (
     <div
@@ -115,7 +131,7 @@ function CalendarPagerView({ controller, unit, style }: PagerProps & { unit: Pag
         return (
           <div
             key={keys[i]}
-            style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width, transform: `translate3d(${(i + shift) * width - machine.offset}px,0,0)`, contentVisibility: onScreen ? undefined : 'hidden' }}
+            style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width, transform: `translate3d(${(i + shift) * width - machine.offset}px,0,0)`, contentVisibility: onScreen || laidOut.includes(keys[i]) ? undefined : 'hidden' }}
           >
             {unit === MONTH_UNIT ? <MonthItemBuild day={day} controller={controller} onScreen={onScreen} /> : <WeekItemBuild day={day} controller={controller} onScreen={onScreen} />}
           </div>

@@ -25,6 +25,8 @@ export interface SiHuaStarProps {
   index: number;
   tint: string | undefined;
   isMore: boolean;
+  /** No arrow crosses the cell: boxes drawn over arrows elsewhere are plain boxes here. */
+  plain?: boolean;
   theme?: number;
 }
 
@@ -40,6 +42,7 @@ export function sameStarProps(a: SiHuaStarProps, b: SiHuaStarProps): boolean {
     a.index === b.index &&
     a.tint === b.tint &&
     a.isMore === b.isMore &&
+    a.plain === b.plain &&
     a.theme === b.theme &&
     (x === y ||
       (x.name === y.name && x.siHua === y.siHua && x.mingGongSiHua === y.mingGongSiHua && x.siHuaPanOfSelf === y.siHuaPanOfSelf && x.ifSiHuaPanOfSelf === y.ifSiHuaPanOfSelf && x.type === y.type))

@@ -41,11 +41,14 @@ export function ZiHuaArrowPaint({ text, starIndex, index, color }: { text: strin
   );
 }
 
-/** A star's si hua mark with its self-transformation arrow: the same whichever palace is selected. */
+/**
+ * A star's si hua mark with its self-transformation arrow: the same whichever palace is selected.
+ * Only a mark with an arrow is positioned, as the arrow's frame; no arrow passes over a mark.
+ */
 const SiHuaStarMark = memo(function SiHuaStarMark({ siHua, arrow, k, index }: { siHua: string; arrow: string | undefined; k: number; index: number; theme?: number }) {
   const y = SizeSiHuaCenterBuild.chartDyYearHeight;
   return (
-    <div data-testid="si-hua-mark" style={{ position: 'relative', width: y, height: y, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'visible' }}>
+    <div data-testid="si-hua-mark" style={{ position: arrow === undefined ? undefined : 'relative', width: y, height: y, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'visible' }}>
       <SanHeTextBox text={markText(siHua)} fontSize={y} textColor={CHART_RED} bgColor={transparent} axis="horizontal" lineHeight={1} />
       {arrow !== undefined && <ZiHuaArrowPaint text={arrow} starIndex={k} index={index} color={CHART_RED} />}
     </div>
@@ -55,15 +58,16 @@ const SiHuaStarMark = memo(function SiHuaStarMark({ siHua, arrow, k, index }: { 
 /**
  * One star: its name box, and in the main row its si hua mark with the self-transformation arrow.
  * The main row's boxes are plain boxes: no arrow crosses them. The overflow row's names lie where
- * the arrows of the main row pass, and keep the positioned boxes that are drawn over those arrows.
+ * the arrows of the main row pass, and keep the positioned boxes that are drawn over those arrows,
+ * unless the cell has no arrow (`plain`).
  */
-const SiHuaStar = memo(function SiHuaStar({ star, k, index, tint, isMore, theme }: SiHuaStarProps) {
+const SiHuaStar = memo(function SiHuaStar({ star, k, index, tint, isMore, plain, theme }: SiHuaStarProps) {
   const c = LMColor.shared;
   const y = SizeSiHuaCenterBuild.chartDyYearHeight;
   const i = SizeSanHeDaYunSectionBuild.starInsert;
   const fill = tint === undefined ? undefined : tintFill(tint);
   const nameColor = tint !== undefined ? c.card : star.type === 'mstar' || star.type === 'gstar' ? c.text : c.hintText;
-  const NameBox = isMore ? LabelBox : SanHeTextBox;
+  const NameBox = isMore && !plain ? LabelBox : SanHeTextBox;
   return (
     <div data-testid="si-hua-star" data-name={star.name} data-tint={tint ?? ''} style={{ width: y + i, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <NameBox text={star.name} fontSize={y} textColor={nameColor} bgColor={fill ?? transparent} axis="vertical" lineHeight={1} size={{ width: y + i, height: 2 * y + i }} borderRadius={0} />
@@ -79,11 +83,14 @@ interface SiHuaInfoProps {
   siHuaYunGong: string;
   daYunText: string;
   gongWei: string;
+  /** No arrow crosses the block: its boxes are plain boxes rather than ones drawn over the arrows. */
+  plain: boolean;
   theme?: number;
 }
 
 /** The information block under the stars: marks, direction, then stem and branch, periods and the palace name. */
-const SiHuaSectionInfo = memo(function SiHuaSectionInfo({ marks, fangWei, gz, siHuaYunGong, daYunText, gongWei }: SiHuaInfoProps) {
+const SiHuaSectionInfo = memo(function SiHuaSectionInfo({ marks, fangWei, gz, siHuaYunGong, daYunText, gongWei, plain }: SiHuaInfoProps) {
+  const Box = plain ? SanHeTextBox : LabelBox;
   const c = LMColor.shared;
   const b = SizeSiHuaCenterBuild.borderWidth;
   const L = SizeSiHuaCenterBuild.labelFont;
@@ -100,7 +107,7 @@ const SiHuaSectionInfo = memo(function SiHuaSectionInfo({ marks, fangWei, gz, si
       {rule(false)}
       <div style={{ height: 2 * F - b, display: 'flex', flex: 'none' }}>
         <div style={{ width: F, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <LabelBox text={gz} fontSize={L} textColor={c.text} bgColor={transparent} axis="vertical" lineHeight={1} />
+          <Box text={gz} fontSize={L} textColor={c.text} bgColor={transparent} axis="vertical" lineHeight={1} />
         </div>
         {rule(true)}
         <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
@@ -110,7 +117,7 @@ const SiHuaSectionInfo = memo(function SiHuaSectionInfo({ marks, fangWei, gz, si
         </div>
         {rule(true)}
         <div style={{ width: F, flex: 'none', background: cssColor(c.orange), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <LabelBox text={gongWei} fontSize={L} textColor={c.card} bgColor={transparent} axis="vertical" lineHeight={1} />
+          <Box text={gongWei} fontSize={L} textColor={c.card} bgColor={transparent} axis="vertical" lineHeight={1} />
         </div>
       </div>
     </div>
@@ -124,12 +131,15 @@ export function SiHuaSectionBuild({ index, section: model, details, isSelected, 
   const L = SizeSiHuaCenterBuild.labelFont;
   const tints = starTints(model.stars, details);
   const [main, more] = splitStars(model.stars, SizeSiHuaSectionBuild.lengthLimit);
+  // Arrows stay in their own cell, so a cell without one draws every box plain: positioned boxes
+  // would each be a paint layer that hit testing, paint and layerisation walk on every tap.
+  const plain = !main.some((s) => s.hasSelfArrow);
 
   const buildStar = (star: SiHuaStars, k: number, isMore = false): ReactNode => (
-    <SiHuaStar key={k} star={star} k={k} index={index} tint={tints[k]} isMore={isMore} theme={theme} />
+    <SiHuaStar key={k} star={star} k={k} index={index} tint={tints[k]} isMore={isMore} plain={plain} theme={theme} />
   );
 
-  const markBox = (text: string, kind: 'tai-sui' | 'lai-yin') => <MarkBox key={kind} text={text} kind={kind} prefix="si-hua" fontSize={L} margin={i / 2} size={SizeSiHuaSectionBuild.lyBoxSize} radius={0} />;
+  const markBox = (text: string, kind: 'tai-sui' | 'lai-yin') => <MarkBox key={kind} text={text} kind={kind} prefix="si-hua" fontSize={L} margin={i / 2} size={SizeSiHuaSectionBuild.lyBoxSize} radius={0} plain={plain} />;
 
   return (
     <CellFrame width={SizeFeiStarSectionBuild.width} height={SizeFeiStarSectionBuild.height} border={b} isSelected={isSelected} isLiuNian={model.isLiuNian} testId="si-hua-cell">
@@ -150,6 +160,7 @@ export function SiHuaSectionBuild({ index, section: model, details, isSelected, 
         siHuaYunGong={model.siHuaYunGong}
         daYunText={model.daYunText}
         gongWei={model.gongWei}
+        plain={plain}
         theme={theme}
       />
     </CellFrame>
