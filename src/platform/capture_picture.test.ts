@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { copyForPicture, embedResources, pageRulesCss, pictureSvg } from './capture_picture';
+import { capturePng, copyForPicture, embedResources, pageRulesCss, pictureSvg } from './capture_picture';
+
+// The painted path with a plan that never changes: what decides a new drawing is the key alone.
+vi.mock('./paint_picture', () => ({
+  paintPlan: () => ({ comparable: true, steps: [], clips: [] }),
+  paintSteps: () => undefined,
+}));
 
 describe('capture picture', () => {
   afterEach(() => {
@@ -53,5 +59,26 @@ describe('capture picture', () => {
     expect(svg).toContain('viewBox="0 0 10 20"');
     expect(svg).toContain('ab &lt; c');
     expect(new DOMParser().parseFromString(svg, 'image/svg+xml').querySelector('parsererror')).toBeNull();
+  });
+
+  it('draws again when a face has arrived since the last picture, and reuses the picture otherwise', async () => {
+    const faces: Array<{ status: string }> = [{ status: 'loaded' }, { status: 'unloaded' }];
+    Object.defineProperty(document, 'fonts', { configurable: true, value: { forEach: (f: (face: { status: string }) => void) => faces.forEach(f) } });
+    let drawn = 0;
+    const context = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ setTransform: () => undefined } as unknown as CanvasRenderingContext2D);
+    const toBlob = vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done: BlobCallback) => done(new Blob([new Uint8Array([++drawn])])));
+    const root = document.createElement('div');
+    vi.spyOn(root, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 40, 30));
+    try {
+      expect(await capturePng(root, 2)).toEqual(new Uint8Array([1]));
+      expect(await capturePng(root, 2)).toEqual(new Uint8Array([1]));
+      faces[1].status = 'loaded';
+      expect(await capturePng(root, 2)).toEqual(new Uint8Array([2]));
+      expect(toBlob).toHaveBeenCalledTimes(2);
+    } finally {
+      context.mockRestore();
+      toBlob.mockRestore();
+      delete (document as { fonts?: unknown }).fonts;
+    }
   });
 });

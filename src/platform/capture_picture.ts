@@ -186,6 +186,15 @@ async function pngOf(canvas: HTMLCanvasElement): Promise<Uint8Array | undefined>
   return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
 }
 
+function loadedFaces(doc: Document): number {
+  let count = 0;
+  // Absent where there is no font loading at all (a document without a view).
+  (doc.fonts as FontFaceSet | undefined)?.forEach((face) => {
+    if (face.status === 'loaded') count++;
+  });
+  return count;
+}
+
 /**
  * The picture painted from the page's own boxes and texts, which needs no faces of its own;
  * undefined when the element holds something only the general path draws, or when the canvas
@@ -194,7 +203,10 @@ async function pngOf(canvas: HTMLCanvasElement): Promise<Uint8Array | undefined>
 async function paintedPng(element: HTMLElement, width: number, height: number, pixelRatio: number): Promise<Uint8Array | undefined> {
   const plan = paintPlan(element);
   if (!plan) return undefined;
-  const key = plan.comparable ? `${pixelRatio} ${width} ${height} ${JSON.stringify(plan.steps)} ${JSON.stringify(plan.clips)}` : undefined;
+  // A face that arrived since the last picture changes its glyphs without moving a box.
+  const key = plan.comparable
+    ? `${pixelRatio} ${width} ${height} ${loadedFaces(element.ownerDocument)} ${JSON.stringify(plan.steps)} ${JSON.stringify(plan.clips)}`
+    : undefined;
   if (key !== undefined && lastPainted?.key === key) return lastPainted.bytes.slice();
   const made = canvasOf(element, width, height, pixelRatio);
   if (!made) return undefined;
