@@ -38,10 +38,10 @@ test.describe('细盘', () => {
     await open(page);
     await sample.clearRequests();
     await page.getByTestId('xp-tms').getByRole('switch').click();
-    expect(await titles(page)).toEqual(['胎元', '命宫', '身宫']);
+    await expect.poll(() => titles(page)).toEqual(['胎元', '命宫', '身宫']);
     await expect(page.getByTestId('xp-row-titles')).toBeVisible();
     await page.getByTestId('xp-tms').getByRole('switch').click();
-    expect(await titles(page)).toEqual(['大运', '流年', '流月', '流日', '流时']);
+    await expect.poll(() => titles(page)).toEqual(['大运', '流年', '流月', '流日', '流时']);
     expect(await baZiLog(sample)).toEqual([]);
   });
 
@@ -53,7 +53,7 @@ test.describe('细盘', () => {
     await expect(selectedIn(page, 'xp-liu-nian')).toContainText('2038');
     expect(await baZiLog(sample)).toEqual(['LiuNian beginYear=2038 maxYear=10', 'LiuYue year=2038']);
     await expect(picker(page, 'xp-liu-ri')).toHaveCount(0);
-    expect(await titles(page)).toEqual(['大运', '流年']);
+    await expect.poll(() => titles(page)).toEqual(['大运', '流年']);
     await picker(page, 'xp-liu-nian').getByTestId('xp-cell').nth(2).click();
     await expect(selectedIn(page, 'xp-liu-nian')).toContainText('2040');
     await picker(page, 'xp-liu-yue').getByTestId('xp-cell').nth(0).click();
@@ -62,7 +62,7 @@ test.describe('细盘', () => {
     await expect(picker(page, 'xp-liu-shi')).toBeVisible();
     await picker(page, 'xp-liu-shi').getByTestId('xp-cell').nth(6).click();
     await expect(selectedIn(page, 'xp-liu-shi')).toContainText('11:00');
-    expect(await titles(page)).toEqual(['大运', '流年', '流月', '流日', '流时']);
+    await expect.poll(() => titles(page)).toEqual(['大运', '流年', '流月', '流日', '流时']);
     const log = await baZiLog(sample);
     expect(log.slice(2)).toEqual(['LiuYue year=2040', 'LiuRi year=2040 feastName=立春', expect.stringMatching(/^LiuShi year=2040 month=2 day=\d+$/)]);
     // Again on the chosen month: its days reload and the day goes.

@@ -64,7 +64,7 @@ export function useBZBasePageState(viewModel: BZBaseViewModel, pageKey: BZPageKe
 
   useEffect(() => {
     const handle = { onInfoChanged: () => logic.onInfoChanged() };
-    if (pageKey) pageKey.current = handle;
+    pageKey?.attach(handle);
     logic.onInfoChanged();
     return () => {
       if (pageKey?.current === handle) pageKey.current = undefined;

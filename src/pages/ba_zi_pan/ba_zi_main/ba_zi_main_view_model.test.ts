@@ -49,6 +49,18 @@ describe('BaZiMainPageViewModel.refreshWithIndex', () => {
     expect(calls.map((c) => c.mock.calls.length)).toEqual([1, 2, 1, 1]);
   });
 
+  it('does not tell a page built after the contact change again: it loaded by itself', () => {
+    const vm = new BaZiMainPageViewModel();
+    vm.onConfigChanged();
+    const onInfoChanged = vi.fn();
+    vm.keyWithType(BaZiPanType.liuN).attach({ onInfoChanged });
+    vm.refreshWithIndex(3);
+    expect(onInfoChanged).not.toHaveBeenCalled();
+    vm.onConfigChanged();
+    vm.refreshWithIndex(3);
+    expect(onInfoChanged).toHaveBeenCalledTimes(1);
+  });
+
   it('marks a page not built yet as told, and ignores indexes outside the tabs', () => {
     const vm = new BaZiMainPageViewModel();
     vm.onConfigChanged();

@@ -23,6 +23,14 @@ export interface BZPageHandle {
 /** Finds a sub-tab page: the page puts its handle here while it is mounted. */
 export class BZPageKey {
   current: BZPageHandle | undefined = undefined;
+
+  constructor(private readonly onBuilt: () => void = () => undefined) {}
+
+  /** The page is mounted and loads for the current contact by itself. */
+  attach(handle: BZPageHandle): void {
+    this.current = handle;
+    this.onBuilt();
+  }
 }
 
 /**
@@ -46,7 +54,12 @@ export class BaZiMainPageViewModel {
   keyWithType(type: BaZiPanType): BZPageKey {
     let key = this.pageKeys.get(type);
     if (!key) {
-      key = new BZPageKey();
+      // A page built after a contact change loads for that contact by itself: telling it again
+      // as the pager passes it would load a second time (and a quick failure would be hidden by
+      // the second answer).
+      key = new BZPageKey(() => {
+        if (this.refreshFlags.get(type) === false) this.refreshFlags.set(type, true);
+      });
       this.pageKeys.set(type, key);
     }
     return key;
