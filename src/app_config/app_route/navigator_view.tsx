@@ -250,9 +250,6 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, isCurrent, cover
         // Taps during the exit hit the stack's tap shield; an inherited pointer-events switch here
         // would restyle the whole leaving page as its slide begins.
         visibility: covered ? 'hidden' : 'visible',
-        // A covered page is not laid out either: a font arriving for the page on top would relay
-        // it out unseen. It keeps its last layout for when it is uncovered.
-        contentVisibility: covered ? 'hidden' : undefined,
       }}
     >
       {spec.barrierColor !== undefined && (
