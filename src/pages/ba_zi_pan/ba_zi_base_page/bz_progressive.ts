@@ -1,16 +1,5 @@
 import { useEffect, useState } from 'react';
-
-/** Runs `next` once the frame after this commit has been painted; gives the way to call it off. */
-function afterNextPaint(next: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(next, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
+import { afterNextFrame } from '../../base/after_next_frame';
 
 /**
  * How many of `total` parts to draw: `first` with the first frame, then one more per painted
@@ -20,7 +9,7 @@ export function useProgressiveCount(total: number, first = 1): number {
   const [shown, setShown] = useState(first);
   useEffect(() => {
     if (shown >= total) return;
-    return afterNextPaint(() => setShown((n) => n + 1));
+    return afterNextFrame(() => setShown((n) => n + 1));
   }, [shown, total]);
   return shown;
 }

@@ -1,19 +1,8 @@
 import { startTransition, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { afterNextFrame } from '../../base/after_next_frame';
 
 /** The longest the parts wait for their faces: a slow or failing font server never keeps them hidden. */
 const FONT_WAIT_MS = 1500;
-
-/** Runs `run` in a task after the next frame, so what changed before is laid out and drawn first. */
-export function afterNextFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
 
 /**
  * The family a text is drawn in: the nearest one set on the element or an ancestor's own style

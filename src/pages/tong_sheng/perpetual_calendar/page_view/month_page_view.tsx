@@ -3,6 +3,7 @@ import { DeviceConfig } from '../../../../app_config/device_config';
 import { MonthItemBuild, WeekItemBuild } from '../calendar_item_build/month_item_build';
 import type { CalendarController } from '../calendar_controller/calendar_controller';
 import { CalendarPagerMachine, MONTH_UNIT, WEEK_UNIT, type PagerUnit } from './calendar_pager_machine';
+import { afterNextFrame } from '../../../base/after_next_frame';
 
 /** Travel (px) before a press turns into a horizontal drag. */
 const DRAG_SLOP = 8;
@@ -96,14 +97,7 @@ function CalendarPagerView({ controller, unit, style }: PagerProps & { unit: Pag
   const pending = keys.some((k) => built.includes(k) && !laidOut.includes(k));
   useEffect(() => {
     if (!pending || !settled) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setLaidOut(builtText.split(' ')), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterNextFrame(() => setLaidOut(builtText.split(' ')));
   }, [builtText, pending, settled]);
 
   return (
