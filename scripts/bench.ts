@@ -39,7 +39,7 @@ import { benchBaZi } from './bench_ba_zi.ts';
 import { benchCalendar } from './bench_calendar.ts';
 import { benchReports } from './bench_report.ts';
 import { benchSiHua } from './bench_si_hua.ts';
-import { rendererTimeline, type TraceEvent } from './bench_trace.ts';
+import { fontsWarm, rendererTimeline, type TraceEvent } from './bench_trace.ts';
 import { benchZiWei } from './bench_zi_wei.ts';
 
 const RUNS = 9;
@@ -195,6 +195,7 @@ async function benchNatalPage(base: string): Promise<void> {
   const page = await throttledPage(context);
   await page.goto(base + '?launcher');
   await page.getByTestId('launcher').waitFor({ timeout: 30000 });
+  await fontsWarm(page);
   // Once for the page's chunk and the fonts the chart uses; the measured push is the next one.
   await openNatalPage(page);
   await page.getByTestId('app-bar-back').last().click();

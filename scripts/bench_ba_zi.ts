@@ -6,7 +6,7 @@
  * other pickers (流年, 流日, 流时) until the page is redrawn (none over 16 ms).
  */
 import type { Browser, Page } from '@playwright/test';
-import { longestTask as longest, rendererTimeline, throttledPhonePage, TRACE_CATEGORIES, type TraceEvent } from './bench_trace.ts';
+import { fontsWarm, longestTask as longest, rendererTimeline, throttledPhonePage, TRACE_CATEGORIES, type TraceEvent } from './bench_trace.ts';
 
 /** Runs `steps` under a trace, each after its own mark; gives the longest task of each step. */
 async function tracedSteps(browser: Browser, page: Page, steps: Array<() => Promise<void>>): Promise<number[]> {
@@ -28,6 +28,7 @@ export async function benchBaZi(browser: Browser, url: string): Promise<void> {
   try {
     await page.goto(url);
     await page.getByTestId('xp-table').waitFor({ timeout: 30000 });
+    await fontsWarm(page);
     await page.waitForTimeout(1000);
     const selectedMonth = () => page.getByTestId('xp-liu-yue').locator('[aria-pressed=true]');
     const [monthTap, glide] = await tracedSteps(browser, page, [
@@ -89,6 +90,7 @@ async function benchPickerTaps(browser: Browser, url: string): Promise<void> {
   try {
     await page.goto(url);
     await page.getByTestId('xp-table').waitFor({ timeout: 30000 });
+    await fontsWarm(page);
     await page.waitForTimeout(1000);
     const cell = (id: string, n: number) => page.getByTestId(id).getByTestId('xp-cell').nth(n);
     const pressed = page.locator('[aria-pressed=true]');

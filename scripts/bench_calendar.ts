@@ -7,7 +7,7 @@
  * entries) and the longest gap between frames while it ran. Target: no task over 50 ms.
  */
 import type { Browser, Page } from '@playwright/test';
-import { launcherWithFonts, throttledPhonePage } from './bench_trace.ts';
+import { fontsWarm, launcherWithFonts, throttledPhonePage } from './bench_trace.ts';
 
 /** Starts watching long tasks and frame gaps in the page. */
 async function watch(page: Page): Promise<void> {
@@ -97,6 +97,7 @@ async function wheelScroll(page: Page, dy: number): Promise<void> {
 async function benchCollapse(browser: Browser, base: string): Promise<void> {
   const { context, page } = await throttledPhonePage(browser);
   await page.goto(base);
+  await fontsWarm(page);
   await page.getByRole('tab', { name: '通胜' }).click();
   await page.getByTestId('calendar-day-panel').waitFor({ timeout: 30000 });
   // The tab's other pages, the fonts and the follow-up replies settle.

@@ -5,7 +5,7 @@
  * categories of 120 people (no task over 50 ms).
  */
 import type { Browser, Page } from '@playwright/test';
-import { longestTask as longest, rendererTimeline, throttledPhonePage, TRACE_CATEGORIES, type TraceEvent } from './bench_trace.ts';
+import { fontsWarm, longestTask as longest, rendererTimeline, throttledPhonePage, TRACE_CATEGORIES, type TraceEvent } from './bench_trace.ts';
 
 async function traced<T>(browser: Browser, page: Page, body: () => Promise<T>): Promise<{ result: T; tasks: [number, number][]; marks: number[] }> {
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
@@ -31,6 +31,7 @@ export async function benchZiWei(browser: Browser, url: string): Promise<void> {
   try {
     await page.goto(url);
     await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
+    await fontsWarm(page);
     await page.waitForTimeout(1000);
 
     // Rings: the tab is built when first chosen, so its code and grid arrive after the tap; the

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { parseFontFaces, renderFamily } from './gen_fonts.ts';
+import { parseFontFaces, parseUnicodeRange, renderFamily, warmCharacters } from './gen_fonts.ts';
 
 const face = (n: number, extra = '') => `/* noto-sans-sc-[${n}]-500-normal */
 @font-face {
@@ -43,5 +43,31 @@ describe('fonts.css from a @fontsource weight file', () => {
   it('refuses a file reference outside the package', () => {
     const faces = parseFontFaces(face(4).replaceAll('./files/', '/abs/files/'));
     expect(() => renderFamily('SHS_medium', faces, '../x')).toThrow(/outside/);
+  });
+});
+
+describe('the characters that warm the faces the app draws with', () => {
+  const faces = [
+    { woff2: './a.woff2', unicodeRange: 'U+4e00-4e0f' },
+    { woff2: './b.woff2', unicodeRange: 'U+3000,U+4e10-4e1f' },
+    { woff2: './c.woff2', unicodeRange: 'U+9000-900f' },
+    { woff2: './d.woff2', unicodeRange: 'U+0020-007e' },
+    { woff2: './e.woff2', unicodeRange: 'U+0021,U+00a0-00ff' },
+  ];
+
+  it('names one character for each face the vocabulary draws with, and none for the others', () => {
+    // 丁 (4e01) and 七 (4e03) share face a; 且 (4e14) is in b; nothing is in c; "!" is in d and e.
+    expect(warmCharacters(faces, '七丁且!丁')).toBe('丁且!');
+  });
+
+  it.each([['U+4E00-4E0F', [[0x4e00, 0x4e0f]]], [' U+3000 , U+20000-2a6df', [[0x3000, 0x3000], [0x20000, 0x2a6df]]]])(
+    'reads the range %s',
+    (range, expected) => {
+      expect(parseUnicodeRange(range)).toEqual(expected);
+    },
+  );
+
+  it('refuses a range part it does not understand', () => {
+    expect(() => parseUnicodeRange('U+4e??')).toThrow(/unexpected/);
   });
 });

@@ -38,7 +38,8 @@ async function start(): Promise<void> {
  * The app's faces arrive after the home page's first frame: their declarations alone would make
  * a stylesheet of hundreds of faces that the first frame would wait for. Text shows at once in
  * the metric-matched fallback (app.css) and swaps when a slice it uses arrives. The start pages
- * (consent, welcome) have no home frame; their text swaps after a short while.
+ * (consent, welcome) have no home frame; their text swaps after a short while. Then the slices
+ * the app draws with most load in quiet moments (font_warm.ts), before a tap first needs them.
  */
 function loadFontsAfterFirstFrame(): void {
   let loaded = false;
@@ -47,7 +48,13 @@ function loadFontsAfterFirstFrame(): void {
     loaded = true;
     observer?.disconnect();
     clearTimeout(fallback);
-    void import('./fonts.css');
+    void import('./fonts.css').then(async () => {
+      const [{ warmFonts }, { FONT_WARM_CHARS }] = await Promise.all([import('./platform/font_warm'), import('./font_warm_chars')]);
+      await warmFonts(FONT_WARM_CHARS);
+      performance.mark('fonts-warm');
+    }).catch(() => {
+      // Offline before the sheet arrived: text keeps the system's faces.
+    });
   };
   const fallback = setTimeout(load, 2500);
   let observer: PerformanceObserver | undefined;
