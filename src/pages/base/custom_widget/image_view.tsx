@@ -67,8 +67,10 @@ function ImageBuild({ name, fit, width, height, color, scale, suffix = '.png', i
   return (
     <img
       data-image={imagePath(name, suffix, ignoreMode)}
+      // The density gives an unsized picture its display size; a sized one needs none, and each
+      // source attribute set is one more request the browser works through.
+      srcSet={width !== undefined && height !== undefined ? undefined : `${src} ${scale ?? ASSET_DENSITY}x`}
       src={src}
-      srcSet={`${src} ${scale ?? ASSET_DENSITY}x`}
       alt=""
       draggable={false}
       style={{ ...box, objectFit: fit ?? (width !== undefined && height !== undefined ? 'fill' : undefined)}}
