@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { warmFonts } from './font_warm';
+import { describe, expect, it, vi } from 'vitest';
+import { warmFonts, whenQuietAndOnline } from './font_warm';
 
 describe('warming the app faces', () => {
   it('loads the families in order, each after an idle moment, and goes on past one that fails', async () => {
@@ -16,5 +16,18 @@ describe('warming the app faces', () => {
     };
     await warmFonts({ A: '甲乙', B: '丙', C: '', D: '丁' }, fonts, idle);
     expect(log).toEqual(['idle', 'load 16px "A" 甲乙', 'idle', 'load 16px "B" 丙', 'idle', 'load 16px "D" 丁']);
+  });
+
+  it('waits offline until the device is online again', async () => {
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    let done = false;
+    const waited = whenQuietAndOnline().then(() => void (done = true));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(done).toBe(false);
+    onLine.mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    await waited;
+    expect(done).toBe(true);
+    onLine.mockRestore();
   });
 });
