@@ -61,14 +61,14 @@ export async function launcherWithFonts(page: Page): Promise<void> {
 }
 
 /**
- * Waits until the app has loaded the faces it draws with most ("fonts-warm", a few seconds after
+ * Waits until the app has loaded the faces it draws with most ("fonts-warm", 5-7 s after
  * the start at 4× CPU), as it has long before a user's first tap; each face arriving makes the
  * browser lay the page out again, which a measured step would otherwise be charged with. A build
- * without the mark (or one still loading) is waited for 8 s.
+ * without the mark (or one still loading) is waited for 15 s.
  */
 export async function fontsWarm(page: Page): Promise<void> {
   await page
-    .waitForFunction(`performance.getEntriesByName('fonts-warm').length > 0`, undefined, { timeout: 8_000, polling: 250 })
+    .waitForFunction(`performance.getEntriesByName('fonts-warm').length > 0`, undefined, { timeout: 15_000, polling: 250 })
     .catch(() => undefined);
   await page.waitForTimeout(300);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { warmFonts, whenQuietAndOnline } from './font_warm';
+import { QUIET_MS, warmFonts, whenQuietAndOnline } from './font_warm';
 
 describe('warming the app faces', () => {
   it('loads the families in order, each after an idle moment, and goes on past one that fails', async () => {
@@ -29,5 +29,22 @@ describe('warming the app faces', () => {
     await waited;
     expect(done).toBe(true);
     onLine.mockRestore();
+  });
+
+  it('waits until the user has left the screen alone for a while', async () => {
+    vi.useFakeTimers();
+    try {
+      let done = false;
+      const waited = whenQuietAndOnline().then(() => void (done = true));
+      await vi.advanceTimersByTimeAsync(QUIET_MS - 200);
+      window.dispatchEvent(new Event('pointerdown'));
+      await vi.advanceTimersByTimeAsync(QUIET_MS - 200);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1500);
+      await waited;
+      expect(done).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

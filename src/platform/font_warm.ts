@@ -3,17 +3,37 @@
  * makes the browser lay out again all text set in that family; on a page full of text that is a
  * long task, and it came in the middle of a tap whenever the tap first showed a character of a
  * face not yet loaded (a stem or a star name is enough). Loaded in quiet moments once the app has
- * started, a family at a time, those relayouts fall where nobody is waiting for the screen.
+ * started, a family at a time and only while the user leaves the screen alone, those relayouts
+ * (and the small moves of a text swapping faces) fall where nobody is waiting for the screen.
  */
+
+/** How long the user must have left the screen alone before a family is loaded. */
+export const QUIET_MS = 1000;
+
+let lastInput = 0;
+let watching = false;
+
+/** Notes every touch, press, key and wheel turn, so the loading keeps out of the user's way. */
+function watchInput(): void {
+  if (watching || typeof window === 'undefined') return;
+  watching = true;
+  lastInput = performance.now();
+  const note = () => void (lastInput = performance.now());
+  for (const type of ['pointerdown', 'touchstart', 'keydown', 'wheel']) window.addEventListener(type, note, { capture: true, passive: true });
+}
 
 /**
  * Waits until the device is online (a face that fails to arrive is not asked for again, so none is
- * asked for offline ahead of need), then for a moment when the main thread has nothing to do (or
- * at most a second).
+ * asked for offline ahead of need) and the user has not touched the screen for `QUIET_MS`, then
+ * for a moment when the main thread has nothing to do (or at most a second).
  */
 export async function whenQuietAndOnline(): Promise<void> {
+  watchInput();
   if (typeof navigator !== 'undefined' && navigator.onLine === false) {
     await new Promise<void>((resolve) => window.addEventListener('online', () => resolve(), { once: true }));
+  }
+  for (let left = QUIET_MS; left > 0; left = lastInput + QUIET_MS - performance.now()) {
+    await new Promise((resolve) => setTimeout(resolve, left));
   }
   await new Promise<void>((resolve) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
