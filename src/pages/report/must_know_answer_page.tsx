@@ -4,7 +4,7 @@ import { BasePageFutureLoading, usePageLoading } from '../base/base_page/base_pa
 import { LMAppBar } from '../base/custom_widget/lm_app_bar';
 import { MustKnowAnswerViewModel } from './must_know/answer_page/must_know_answer_view_model';
 import { ReportBlockListView } from './report_page/report_block_list';
-import { firstCards, showLoaded, warmFonts } from './report_widget/staged_list';
+import { firstCards, showLoaded, loadFirstScreenFaces } from './report_widget/staged_list';
 
 /** The answer to one must-know question of a contact; its tiles lead nowhere. */
 export function MustKnowAnswerPage({ contactId, questionId }: { contactId: string; questionId: string }) {
@@ -12,7 +12,7 @@ export function MustKnowAnswerPage({ contactId, questionId }: { contactId: strin
   const viewModel = (vm.current ??= new MustKnowAnswerViewModel());
   const loading = usePageLoading(async () => {
     const ok = await viewModel.loadData(contactId, questionId);
-    if (ok) warmFonts(viewModel.list.slice(0, firstCards(DeviceConfig.screenHeight)));
+    if (ok) loadFirstScreenFaces(viewModel.list.slice(0, firstCards(DeviceConfig.screenHeight)));
     showLoaded(loading, ok);
   });
   return (

@@ -8,7 +8,7 @@ import { LMAppBar } from '../base/custom_widget/lm_app_bar';
 import { ReportConfig } from './report_config';
 import { ReportBlockListView } from './report_page/report_block_list';
 import { ReportPageViewModel } from './report_page/report_page_view_model';
-import { firstCards, showLoaded, warmFonts } from './report_widget/staged_list';
+import { firstCards, showLoaded, loadFirstScreenFaces } from './report_widget/staged_list';
 
 /** The server's title once a reply has been read, even an empty one; until then the type's own. */
 export function reportPageTitle(viewModel: ReportPageViewModel): string {
@@ -24,7 +24,7 @@ export function ReportPage({ config }: { config: ReportConfig }) {
 
   const loading = usePageLoading(async () => {
     const ok = await viewModel.loadData();
-    if (ok) warmFonts(viewModel.list.slice(0, firstCards(DeviceConfig.screenHeight)));
+    if (ok) loadFirstScreenFaces(viewModel.list.slice(0, firstCards(DeviceConfig.screenHeight)));
     showLoaded(loading, ok);
   });
 

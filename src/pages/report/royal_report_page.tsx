@@ -10,7 +10,7 @@ import { RoyalReportJieXiPage } from './royal_report/report_jie_xi/royal_report_
 import { RoyalFrame } from './royal_report/royal_frame';
 import { FOLD_LENGTH } from './royal_report/text_fold_widget_build';
 import { RoyalReportViewModel } from './royal_report/royal_report_view_model';
-import { DeferredCard, showLoaded, warmFonts } from './report_widget/staged_list';
+import { DeferredCard, showLoaded, loadFirstScreenFaces } from './report_widget/staged_list';
 import { RoyalWidgetABuild, RoyalWidgetBBuild, RoyalWidgetCBuild, RoyalWidgetDBuild, RoyalWidgetEBuild } from './royal_report/royal_widgets';
 
 /** About the height of a palace card, kept by the cards below the first screen until they are drawn. */
@@ -37,7 +37,7 @@ export function RoyalReportPage({ contactId }: { contactId: string }) {
   const viewModel = vm.current;
   const loading = usePageLoading(async () => {
     const ok = await viewModel.loadData();
-    if (ok) warmFonts(firstScreenTexts(viewModel.model!));
+    if (ok) loadFirstScreenFaces(firstScreenTexts(viewModel.model!));
     showLoaded(loading, ok);
   });
 

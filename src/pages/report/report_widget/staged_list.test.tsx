@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { LMLanguage, Localizable } from '../../../app_config/app_mode/lm_language';
-import { DeferredCard, firstCards, StagedList, warmFonts } from './staged_list';
+import { DeferredCard, firstCards, StagedList, loadFirstScreenFaces } from './staged_list';
 
 describe('StagedList', () => {
   it('builds every card at once; those below the first screen, unless kept at once, skip their layout at their estimate', () => {
@@ -53,13 +53,13 @@ describe('StagedList', () => {
   });
 });
 
-describe('warmFonts', () => {
+describe('loadFirstScreenFaces', () => {
   it('asks for every text in the regular face and the short ones in the medium face, in the script shown', () => {
     const load = vi.fn(() => Promise.resolve([]));
     Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
     LMLanguage.shared.localizable = Localizable.tradition;
     try {
-      warmFonts([{ title: '运势', items: [{ content: ['这是一段很长的说明文字，超过了标签的长度，用来看段落。'] }] }]);
+      loadFirstScreenFaces([{ title: '运势', items: [{ content: ['这是一段很长的说明文字，超过了标签的长度，用来看段落。'] }] }]);
       expect(load.mock.calls).toEqual([
         ['16px SHS_regular', '運勢\n這是一段很長的說明文字，超過了標籤的長度，用來看段落。'],
         ['16px SHS_medium', '運勢'],

@@ -1,5 +1,6 @@
 import { createContext, startTransition, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { DeviceConfig } from '../../../app_config/device_config';
+import { afterNextFrame } from '../../base/after_next_frame';
 import { PageMode, type PageLoading } from '../../base/base_page/base_page_state';
 import { localized } from '../../base/custom_widget/lm_label';
 
@@ -79,7 +80,7 @@ function wakeNext(): void {
     return;
   }
   wake();
-  requestAnimationFrame(() => setTimeout(wakeNext, 0));
+  afterNextFrame(wakeNext);
 }
 
 /** Wakes `wake` in its turn, from the frame after the one that drew its list; the result takes it out of the line. */
@@ -87,7 +88,7 @@ function wakeInTurn(wake: () => void): () => void {
   sleepers.push(wake);
   if (!waking) {
     waking = true;
-    requestAnimationFrame(() => setTimeout(wakeNext, 0));
+    afterNextFrame(wakeNext);
   }
   return () => {
     const i = sleepers.indexOf(wake);
@@ -149,7 +150,7 @@ const LABEL_LENGTH = 16;
  * layout, under the running ring. Only the first screen's: asking for a whole report's is itself
  * a long task, and the cards below lay out when scrolled near.
  */
-export function warmFonts(firstScreen: unknown): void {
+export function loadFirstScreenFaces(firstScreen: unknown): void {
   if (typeof document === 'undefined' || document.fonts === undefined) return;
   const texts: string[] = [];
   const labels: string[] = [];
