@@ -78,9 +78,9 @@ function CalendarPagerView({ controller, unit, style }: PagerProps & { unit: Pag
   const visible = machine.visiblePages().map((i) => i - shift);
   const keys = machine.pages.map((d) => unit.pageKey(d));
 
-  // The pages stay built while off screen (clipped beside the view), each under its month (week), so a settled swipe moves them instead of
-  // building them again; a page new to the pager is built in a task of its own once the pager
-  // has drawn, unless it comes on screen first.
+  // The pages stay built while off screen (clipped beside the view), each under its month
+  // (week), so a settled swipe moves them instead of building them again; a page new to the
+  // pager is built in a task of its own once the pager has drawn, unless it comes on screen first.
   const [built, setBuilt] = useState<readonly string[]>(() => visible.map((i) => keys[i]));
   const keyText = keys.join(' ');
   const complete = keys.every((k) => built.includes(k));
