@@ -14,7 +14,10 @@
  *   Targets: no task over 100 ms on push, none over 50 ms on pop.
  * - Palace taps on that page, once every palace's details were asked for once: the longest task
  *   of each of `TAPS` taps (median, worst, how many over 16 ms). Targets: median at most 10 ms,
- *   none over 16 ms when the machine is otherwise idle.
+ *   none over 16 ms when the machine is otherwise idle. Interleaved with them, in blocks, the same
+ *   taps on the tap floor (`scripts/bench_floor/tap.html`: a blank React page whose tap selects a
+ *   cell, fetches a small reply and shows it), so the figures can be read against what a tap
+ *   costs on the machine in that run.
  * - Share: the time from a tap on 分享 to the share sheet, the picture made with its fonts.
  *   Target: under 1.5 s.
  * - The report pages (`bench_report.ts`), the Si Hua and Fei Xing pages (`bench_si_hua.ts`:
@@ -189,7 +192,7 @@ async function openNatalPage(page: Page): Promise<void> {
   await page.waitForTimeout(1000);
 }
 
-async function benchNatalPage(base: string): Promise<void> {
+async function benchNatalPage(base: string, floorUrl: string): Promise<void> {
   const context = await browser!.newContext({ viewport: PHONE, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   await context.addInitScript(STORED_LOGIN);
   const page = await throttledPage(context);
@@ -202,7 +205,7 @@ async function benchNatalPage(base: string): Promise<void> {
   await page.waitForTimeout(1000);
 
   const push = await longestTaskDuring(page, 'natal-push', () => openNatalPage(page));
-  await benchTaps(page);
+  await benchTaps(page, floorUrl);
   const pop = await longestTaskDuring(page, 'natal-pop', async () => {
     await page.getByTestId('app-bar-back').last().click();
     await page.getByTestId('san-he-board').waitFor({ state: 'detached', timeout: 30000 });
@@ -213,24 +216,28 @@ async function benchNatalPage(base: string): Promise<void> {
   await context.close();
 }
 
-async function benchTaps(page: Page): Promise<void> {
-  const board = page.getByTestId('san-he-board');
+/**
+ * A tapper for a board of twelve cells (testids `${board}` and `${board}-cell i` as given) whose
+ * board element carries the selected index in "data-select-index": a plain touch tap, then the
+ * first frame after the board took the new selection. The selection is read once; after that the
+ * tapper keeps it, since a query of the page between taps would run in the page and be timed as
+ * the tap's. `block(n)` taps n cells in a trace and returns the longest task of each tap.
+ */
+async function boardTapper(page: Page, board: string, cell: (i: number) => string) {
   const centres = new Map<number, { x: number; y: number }>();
   for (let i = 0; i < 12; i++) {
-    const b = (await page.getByTestId(`san-he-palace-${i}`).boundingBox())!;
+    const b = (await page.getByTestId(cell(i)).boundingBox())!;
     centres.set(i, { x: b.x + b.width / 2, y: b.y + b.height / 2 });
   }
-  // A plain touch tap, then the first frame after the board took the new selection. The board's
-  // selection is read once; after that the script keeps it, since a query of the page between
-  // taps would run in the page and be timed as the tap's.
-  let selected = await board.getAttribute('data-select-index');
-  const tapTo = async (index: number, tap: number): Promise<void> => {
+  let selected = await page.getByTestId(board).getAttribute('data-select-index');
+  let tap = 0;
+  const tapTo = async (index: number): Promise<void> => {
     if (selected === String(index)) return;
     const redrawn = page.evaluate(
-      ([i, mark]) =>
+      ([testId, i, mark]) =>
         new Promise<void>((resolve) => {
           performance.mark(mark);
-          const el = document.querySelector('[data-testid="san-he-board"]')!;
+          const el = document.querySelector(`[data-testid="${testId}"]`)!;
           const observer = new MutationObserver(() => {
             if (el.getAttribute('data-select-index') !== String(i)) return;
             observer.disconnect();
@@ -238,7 +245,7 @@ async function benchTaps(page: Page): Promise<void> {
           });
           observer.observe(el, { attributes: true, attributeFilter: ['data-select-index'] });
         }),
-      [index, `board-tap-${tap}`] as const,
+      [board, index, `board-tap-${tap++}`] as const,
     );
     await page.waitForTimeout(60);
     await page.touchscreen.tap(centres.get(index)!.x, centres.get(index)!.y);
@@ -246,28 +253,59 @@ async function benchTaps(page: Page): Promise<void> {
     selected = String(index);
   };
   const order = [0, 5, 10, 3, 8, 1, 6, 11, 4, 9, 2, 7];
-  let tap = 0;
-  // Every palace's details asked for once, then the measured taps.
-  for (const i of order) await tapTo(i, tap++);
-  await browser!.startTracing(page, { categories: TRACE_CATEGORIES });
-  const firstMeasured = tap;
-  for (let k = 0; k < TAPS; k++) await tapTo(order[(k + 1) % order.length], tap++);
-  await page.evaluate(() => performance.mark('board-tap-end'));
-  const trace = JSON.parse((await browser!.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
-  const { tasks, marks } = rendererTimeline(trace.traceEvents, 'board-tap-');
-  const perTap: number[] = [];
-  for (let k = 0; k + 1 < marks.length; k++) {
-    const inTap = tasks.filter(([ts]) => ts >= marks[k] && ts < marks[k + 1]).map(([, d]) => d);
-    perTap.push(Math.max(0, ...inTap));
+  let next = 0;
+  const nextCell = () => order[next++ % order.length];
+  return {
+    /** Taps every cell once, unmeasured (the app asks for each palace's details on its first tap). */
+    warm: async () => {
+      for (let k = 0; k < order.length; k++) await tapTo(nextCell());
+    },
+    block: async (n: number): Promise<{ perTap: number[]; over16: number }> => {
+      await browser!.startTracing(page, { categories: TRACE_CATEGORIES });
+      for (let k = 0; k < n; k++) await tapTo(nextCell());
+      await page.evaluate(() => performance.mark('board-tap-end'));
+      const trace = JSON.parse((await browser!.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+      const { tasks, marks } = rendererTimeline(trace.traceEvents, 'board-tap-');
+      const perTap: number[] = [];
+      for (let k = 0; k + 1 < marks.length; k++) perTap.push(Math.max(0, ...tasks.filter(([ts]) => ts >= marks[k] && ts < marks[k + 1]).map(([, d]) => d)));
+      return { perTap, over16: tasks.filter(([ts, d]) => marks.length > 0 && ts >= marks[0] && d > 16).length };
+    },
+  };
+}
+
+/**
+ * Palace taps on the natal page, interleaved block by block with taps on the tap floor (a blank
+ * React page whose tap selects a cell, fetches a small reply and shows it), so the app's figures
+ * can be read against what any tap costs on the machine at that moment.
+ */
+async function benchTaps(page: Page, floorUrl: string): Promise<void> {
+  const floorContext = await browser!.newContext({ viewport: PHONE, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const floorPage = await throttledPage(floorContext);
+  await floorPage.goto(floorUrl + 'tap/tap.html');
+  await floorPage.getByTestId('floor-cells').waitFor({ timeout: 30000 });
+  const app = await boardTapper(page, 'san-he-board', (i) => `san-he-palace-${i}`);
+  const floor = await boardTapper(floorPage, 'floor-cells', (i) => `floor-cell-${i}`);
+  await app.warm();
+  await floor.warm();
+  const appTaps: number[] = [];
+  const floorTaps: number[] = [];
+  let appOver = 0;
+  const BLOCKS = 3;
+  for (let b = 0; b < BLOCKS; b++) {
+    const a = await app.block(TAPS / BLOCKS);
+    appTaps.push(...a.perTap);
+    appOver += a.over16;
+    floorTaps.push(...(await floor.block(TAPS / BLOCKS)).perTap);
   }
-  if (perTap.length === 0) {
+  await floorContext.close();
+  if (appTaps.length === 0 || floorTaps.length === 0) {
     console.log('palace taps: no tap marks in the trace');
     return;
   }
-  const allOver = tasks.filter(([ts, d]) => ts >= marks[0] && d > 16).length;
+  const line = (xs: number[]) => `median ${median(xs).toFixed(1)} ms, worst ${Math.max(...xs).toFixed(1)} ms, ${xs.filter((d) => d > 16).length} of ${xs.length} taps over 16 ms`;
   console.log(
-    `\npalace taps on the natal page (${perTap.length} taps from tap ${firstMeasured}, details answered): longest task per tap median ${median(perTap).toFixed(1)} ms, ` +
-      `worst ${Math.max(...perTap).toFixed(1)} ms, ${perTap.filter((d) => d > 16).length} taps over 16 ms (${allOver} tasks over 16 ms) — target: median ≤ 10 ms, none over 16 ms`,
+    `\npalace taps on the natal page (details answered), longest task per tap: ${line(appTaps)} (${appOver} tasks over 16 ms) — target: median ≤ 10 ms, none over 16 ms` +
+      `\n  tap floor (blank React page: select a cell, fetch a reply, show it; interleaved in ${BLOCKS} blocks): ${line(floorTaps)}; app / floor ${(median(appTaps) / median(floorTaps)).toFixed(2)}× of the medians`,
   );
 }
 
@@ -298,6 +336,15 @@ try {
     plugins: [react()],
     build: { outDir: floorDist, emptyOutDir: true, target: 'es2022' },
   });
+  // The tap floor is built on its own, so the start-up floor stays one page and one script.
+  await build({
+    root: join(repoRoot, 'scripts', 'bench_floor'),
+    configFile: false,
+    logLevel: 'warn',
+    base: './',
+    plugins: [react()],
+    build: { outDir: join(floorDist, 'tap'), emptyOutDir: true, target: 'es2022', rollupOptions: { input: join(repoRoot, 'scripts', 'bench_floor', 'tap.html') } },
+  });
   const testDist = join(tmp, 'test');
   viteBuild(['--mode', 'test', '--outDir', testDist, '--emptyOutDir']);
 
@@ -310,7 +357,7 @@ try {
   const [appUrl, floorUrl, testUrl] = await Promise.all([serve(join(repoRoot, 'dist')), serve(floorDist), serve(testDist)]);
   const parts: [string, () => Promise<void>][] = [
     ['start', () => benchStartUp(appUrl, floorUrl)],
-    ['san-he', () => benchNatalPage(testUrl)],
+    ['san-he', () => benchNatalPage(testUrl, floorUrl)],
     ['report', () => benchReports(browser!, testUrl)],
     ['si-hua', () => benchSiHua(browser!, testUrl)],
     ['calendar', () => benchCalendar(browser!, testUrl)],
