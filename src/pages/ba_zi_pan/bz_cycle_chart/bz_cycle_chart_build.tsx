@@ -6,7 +6,7 @@ import { animateScrollLeft } from '../../../extension/scroll_animation';
 import { ImageView } from '../../base/custom_widget/image_view';
 import { LMLabel } from '../../base/custom_widget/lm_label';
 import { BZBasicHeadBuild } from '../ba_zi_base_page/bz_basic_head_build';
-import { useProgressiveCount } from '../ba_zi_base_page/bz_progressive';
+import { useProgressiveCount } from '../../base/progressive_count';
 import { BZ_SECTION, bzLook, sameSnapshot } from '../ba_zi_base_page/bz_snapshot';
 import { barHeight, barLabel, chartScrollTarget, currentBarIndex, glyphTones, tileGlyphs, type GlyphTone } from './bz_cycle_chart_layout';
 

@@ -7,7 +7,7 @@ import { LMLabel } from '../../base/custom_widget/lm_label';
 import type { BZPageKey } from '../ba_zi_main/ba_zi_main_view_model';
 import { BZBasePage, BZTabBody, useBZBasePageState, useBZViewModel } from '../ba_zi_base_page/bz_base_page_state';
 import { BZBasicHeadBuild } from '../ba_zi_base_page/bz_basic_head_build';
-import { useProgressiveCount } from '../ba_zi_base_page/bz_progressive';
+import { useProgressiveCount } from '../../base/progressive_count';
 import { BZ_SECTION } from '../ba_zi_base_page/bz_snapshot';
 import { BZCycleChartListBuild } from '../bz_cycle_chart/bz_cycle_chart_build';
 import { decadeColumnWidth, rowsOfTen } from '../bz_cycle_chart/bz_cycle_chart_layout';

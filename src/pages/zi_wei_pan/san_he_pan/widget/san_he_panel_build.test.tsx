@@ -8,7 +8,9 @@ import { QuillNetworking } from '../../../../app_config/lm_networking/quill_netw
 import { SanHePageConfig, SanHePanType } from '../../config/san_he_page_config';
 import { SanHeBaseViewModel, type SanHeSection } from '../view_model/san_he_base_view_model';
 import { daYunSection, generalSection, xianTSection } from '../../../../test_support/san_he/san_he_board_fixture';
+import type { ReactElement } from 'react';
 import { SanHePanPanelBuild } from './san_he_panel_build';
+import { framesPass } from '../../../../test_support/frames';
 
 const detailsReply = (gongWeiIndex: number, name: string, color: string) => okResult([StarSiHuaDetails.parse({ name, color, gongWeiIndex })]);
 const failed = () => failedResult();
@@ -53,10 +55,17 @@ afterEach(() => {
   DeviceConfig.screenWidth = width;
 });
 
+/** The board, once its first chart has filled it (a band per frame). */
+async function renderBoard(ui: ReactElement) {
+  const result = render(ui);
+  await framesPass();
+  return result;
+}
+
 describe('SanHePanPanelBuild layout', () => {
-  it('puts the branches counter-clockwise from 子 at the bottom around the centre', () => {
+  it('puts the branches counter-clockwise from 子 at the bottom around the centre', async () => {
     const vm = natalModel();
-    render(<SanHePanPanelBuild viewModel={vm} panType={SanHePanType.xianT} centerBuilder={() => <div data-testid="centre" />} />);
+    await renderBoard(<SanHePanPanelBuild viewModel={vm} panType={SanHePanType.xianT} centerBuilder={() => <div data-testid="centre" />} />);
     const order = [...document.querySelectorAll('[data-gong-wei-index], [data-testid="centre"]')].map((e) =>
       (e as HTMLElement).dataset.gongWeiIndex ?? 'C',
     );
@@ -64,14 +73,28 @@ describe('SanHePanPanelBuild layout', () => {
     expect(tinted()).toEqual([0, 4, 6, 8]);
   });
 
+  it('fills a first chart a band per frame: the top row, then the sides and the centre, then the bottom row', async () => {
+    const vm = natalModel();
+    vm.sections = Array.from({ length: 12 }, (_, i) => xianTSection(i));
+    render(<SanHePanPanelBuild viewModel={vm} panType={SanHePanType.xianT} centerBuilder={() => <div data-testid="centre" />} />);
+    const filled = () => [...Array(12).keys()].filter((i) => palace(i).querySelector('[data-row="age-lines"]') !== null);
+    expect(filled()).toEqual([5, 6, 7, 8]);
+    expect(screen.queryByTestId('centre')).toBeNull();
+    await framesPass(1);
+    expect(filled()).toEqual([3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(screen.getByTestId('centre')).toBeInTheDocument();
+    await framesPass(1);
+    expect(filled()).toHaveLength(12);
+  });
+
   it.each<[SanHePanType, () => SanHeSection, string]>([
     [SanHePanType.xianT, () => xianTSection(0), 'age-lines'],
     [SanHePanType.daYun, () => daYunSection(0), 'gong-wei'],
     [SanHePanType.liuS, () => generalSection(0), 'date'],
-  ])('builds the cell of the level (%s)', (panType, make, row) => {
+  ])('builds the cell of the level (%s)', async (panType, make, row) => {
     const vm = natalModel();
     vm.sections = Array.from({ length: 12 }, make);
-    render(<SanHePanPanelBuild viewModel={vm} panType={panType} centerBuilder={() => null} />);
+    await renderBoard(<SanHePanPanelBuild viewModel={vm} panType={panType} centerBuilder={() => null} />);
     expect(palace(0).querySelector(`[data-row="${row}"]`)).not.toBeNull();
     expect(palace(0).querySelector('[data-section]')).toHaveStyle({ width: '93.75px', height: '152px' });
   });
@@ -82,7 +105,7 @@ describe('SanHePanPanelBuild taps', () => {
     const vm = natalModel();
     const reply = deferred<NetResult<StarSiHuaDetails[]>>();
     const request = vi.spyOn(QuillNetworking, 'getSanHeSiHuaDetails').mockReturnValue(reply.promise);
-    render(<SanHePanPanelBuild viewModel={vm} panType={SanHePanType.xianT} centerBuilder={centre(vm)} />);
+    await renderBoard(<SanHePanPanelBuild viewModel={vm} panType={SanHePanType.xianT} centerBuilder={centre(vm)} />);
 
     await tap(10);
     expect(fakePlatform.callsOf('haptics', 'selectionClick')).toHaveLength(1);
@@ -101,18 +124,19 @@ describe('SanHePanPanelBuild taps', () => {
     const vm = natalModel();
     const request = vi.spyOn(QuillNetworking, 'getSanHeSiHuaDetails');
     const built = vi.fn(() => null);
-    render(<SanHePanPanelBuild viewModel={vm} panType={SanHePanType.xianT} centerBuilder={built} />);
+    await renderBoard(<SanHePanPanelBuild viewModel={vm} panType={SanHePanType.xianT} centerBuilder={built} />);
+    built.mockClear();
     await tap(0);
     await tap(0);
     expect(fakePlatform.callsOf('haptics', 'selectionClick')).toHaveLength(2);
     expect(request).not.toHaveBeenCalled();
-    expect(built).toHaveBeenCalledTimes(1);
+    expect(built).not.toHaveBeenCalled();
   });
 
   it('sends one request for a double tap on a new palace', async () => {
     const vm = natalModel();
     const request = vi.spyOn(QuillNetworking, 'getSanHeSiHuaDetails').mockResolvedValue(detailsReply(4, '主辰', '#4B8C4A'));
-    render(<SanHePanPanelBuild viewModel={vm} panType={SanHePanType.xianT} centerBuilder={centre(vm)} />);
+    await renderBoard(<SanHePanPanelBuild viewModel={vm} panType={SanHePanType.xianT} centerBuilder={centre(vm)} />);
     fireEvent.click(palace(4));
     await tap(4);
     expect(fakePlatform.callsOf('haptics', 'selectionClick')).toHaveLength(2);
@@ -124,7 +148,7 @@ describe('SanHePanPanelBuild taps', () => {
     const vm = natalModel();
     vm.siHuaDetails = [];
     vi.spyOn(QuillNetworking, 'getSanHeSiHuaDetails').mockResolvedValue(failed());
-    render(<SanHePanPanelBuild viewModel={vm} panType={SanHePanType.xianT} centerBuilder={centre(vm)} />);
+    await renderBoard(<SanHePanPanelBuild viewModel={vm} panType={SanHePanType.xianT} centerBuilder={centre(vm)} />);
     await tap(3);
     expect(QuillNetworking.getSanHeSiHuaDetails).toHaveBeenCalledTimes(1);
     expect(vm.selectIndex).toBe(0);
@@ -137,7 +161,7 @@ describe('SanHePanPanelBuild taps', () => {
     const first = deferred<NetResult<StarSiHuaDetails[]>>();
     const second = deferred<NetResult<StarSiHuaDetails[]>>();
     vi.spyOn(QuillNetworking, 'getSanHeSiHuaDetails').mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    render(<SanHePanPanelBuild viewModel={vm} panType={SanHePanType.xianT} centerBuilder={centre(vm)} />);
+    await renderBoard(<SanHePanPanelBuild viewModel={vm} panType={SanHePanType.xianT} centerBuilder={centre(vm)} />);
     await tap(3);
     await tap(5);
     await act(async () => second.resolve(detailsReply(5, '主巳', '#4B8C4A')));
@@ -151,7 +175,7 @@ describe('SanHePanPanelBuild taps', () => {
     const vm = natalModel();
     const request = vi.spyOn(QuillNetworking, 'getSanHeSiHuaDetails');
     const onGongWeiTap = vi.fn();
-    render(<SanHePanPanelBuild viewModel={vm} panType={SanHePanType.xianT} centerBuilder={() => null} onGongWeiTap={onGongWeiTap} />);
+    await renderBoard(<SanHePanPanelBuild viewModel={vm} panType={SanHePanType.xianT} centerBuilder={() => null} onGongWeiTap={onGongWeiTap} />);
     await tap(7);
     expect(onGongWeiTap).toHaveBeenCalledWith(7);
     expect(vm.selectIndex).toBe(7);
@@ -164,7 +188,7 @@ describe('SanHePanPanelBuild taps', () => {
     const reply = deferred<NetResult<StarSiHuaDetails[]>>();
     vi.spyOn(QuillNetworking, 'getSanHeSiHuaDetails').mockReturnValue(reply.promise);
     const error = vi.spyOn(console, 'error');
-    const { unmount } = render(<SanHePanPanelBuild viewModel={vm} panType={SanHePanType.xianT} centerBuilder={() => null} />);
+    const { unmount } = await renderBoard(<SanHePanPanelBuild viewModel={vm} panType={SanHePanType.xianT} centerBuilder={() => null} />);
     await tap(2);
     unmount();
     await act(async () => reply.resolve(detailsReply(2, '主寅', '#4B8C4A')));

@@ -1,6 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { cssColor, LMColor } from '../../../../app_config/app_mode/lm_color';
 import { platform } from '../../../../platform/platform';
+import { useProgressiveCount } from '../../../base/progressive_count';
 import { SanHePanType } from '../../config/san_he_page_config';
 import { SanHeDaYunSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_da_yun_section_model';
 import { SanHeGeneralSectionModel } from '../../../../app_config/lm_networking/api/san_he/san_he_general_section_model';
@@ -22,6 +23,11 @@ export const SAN_HE_BOARD_ROWS = {
 } as const;
 
 const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
+
+/** The band a palace is drawn with when a chart fills the board: 1 the top row, 2 the sides, 3 the bottom row. */
+const BAND_OF = Array.from({ length: 12 }, (_, i) =>
+  (SAN_HE_BOARD_ROWS.top as readonly number[]).includes(i) ? 1 : (SAN_HE_BOARD_ROWS.bottom as readonly number[]).includes(i) ? 3 : 2,
+);
 
 export interface SanHePanPanelBuildProps {
   /** Builds the centre panel; called again on every redraw so the centre follows the selection. */
@@ -127,12 +133,16 @@ export function SanHePanPanelBuild({ centerBuilder, viewModel, panType, onGongWe
     latest.current = { viewModel, onGongWeiTap };
   });
   const onTap = useCallback((index: number) => tapGongWei(latest.current.viewModel, index, latest.current.onGongWeiTap), []);
+  // The first chart on the board fills it a band per frame (the top row, then the sides and the
+  // centre, then the bottom row), so no one frame lays out and paints all of it.
+  const charted = viewModel.sections.length > 0;
+  const bands = useProgressiveCount(3, 1, charted);
 
   const buildPanel = (index: number): ReactNode => (
     <PalaceCell
       key={index}
       index={index}
-      section={viewModel.sections[index]}
+      section={BAND_OF[index] <= bands ? viewModel.sections[index] : undefined}
       panType={panType}
       isSelected={isSelectGongWei(index, select)}
       siHuaDetails={viewModel.siHuaDetails}
@@ -147,7 +157,7 @@ export function SanHePanPanelBuild({ centerBuilder, viewModel, panType, onGongWe
       <div style={ROW_STYLE}>
         <div style={COLUMN_STYLE}>{SAN_HE_BOARD_ROWS.left.map(buildPanel)}</div>
         <div data-row="centre" style={{ flex: '1 1 0', minWidth: 0, display: 'flex', background: cssColor(c.card) }}>
-          {centerBuilder()}
+          {!charted || bands >= 2 ? centerBuilder() : null}
         </div>
         <div style={COLUMN_STYLE}>{SAN_HE_BOARD_ROWS.right.map(buildPanel)}</div>
       </div>
