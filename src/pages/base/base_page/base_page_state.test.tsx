@@ -9,10 +9,12 @@ import { GeneralRoute } from '../custom_widget/general_route';
 import { BasePage, BasePageFutureLoading, PageMode, usePageLoading, type Brightness, type PageLoading } from './base_page_state';
 
 let page: PageLoading;
+let renders = 0;
 
 function LoadingPage({ loadData, buildFuture = () => <div>content</div>, buildEmpty }: { loadData: () => Promise<void>; buildFuture?: () => ReactNode; buildEmpty?: () => ReactNode }) {
   const loading = usePageLoading(loadData);
   page = loading;
+  renders++;
   return <BasePageFutureLoading loading={loading} buildFuture={buildFuture} buildEmpty={buildEmpty} />;
 }
 
@@ -21,10 +23,12 @@ const setMode = (mode: PageMode) => act(() => page.setPageMode(mode));
 const spinner = () => screen.queryByTestId('page-loading');
 
 describe('BasePageFutureLoading', () => {
-  it('loads once when created, showing the spinner meanwhile', () => {
+  it('loads once when created, showing the spinner meanwhile, drawn once', () => {
     const loadData = vi.fn(never);
+    renders = 0;
     render(<LoadingPage loadData={loadData} />);
     expect(loadData).toHaveBeenCalledTimes(1);
+    expect(renders).toBe(1);
     expect(page.pageMode).toBe(PageMode.loading);
     expect(spinner()).not.toBeNull();
   });

@@ -75,7 +75,10 @@ export interface PageLoading {
  * (loading mode, then `loadData`), or with `loadOnCreate` calls `loadData` under the init view.
  */
 export function usePageLoading(loadData: () => Promise<void>, options: { refreshOnCreate?: boolean; loadOnCreate?: boolean } = {}): PageLoading {
-  const modeRef = useRef(PageMode.init);
+  // A page that refreshes when created starts in the loading state, so it is not drawn a second
+  // time, with the same spinner, in the task that pushed it.
+  const refreshesOnCreate = !options.loadOnCreate && (options.refreshOnCreate ?? true);
+  const modeRef = useRef(refreshesOnCreate ? PageMode.loading : PageMode.init);
   const mounted = useRef(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const loadRef = useRef(loadData);
@@ -92,8 +95,7 @@ export function usePageLoading(loadData: () => Promise<void>, options: { refresh
 
   useEffect(() => {
     mounted.current = true;
-    if (options.loadOnCreate) void loadRef.current();
-    else if (options.refreshOnCreate ?? true) refresh();
+    if (options.loadOnCreate || refreshesOnCreate) void loadRef.current();
     return () => {
       mounted.current = false;
     };
