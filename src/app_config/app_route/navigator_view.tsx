@@ -248,8 +248,10 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, isCurrent, cover
         inset: 0,
         zIndex,
         // Taps during the exit hit the stack's tap shield; an inherited pointer-events switch here
-        // would restyle the whole leaving page as its slide begins.
-        visibility: covered ? 'hidden' : 'visible',
+        // would restyle the whole leaving page as its slide begins. A covered page skips its
+        // rendering but keeps its styles and layout (unlike an inherited visibility switch, which
+        // restyles every element of the page beneath when a pop uncovers it).
+        contentVisibility: covered ? 'hidden' : 'visible',
       }}
     >
       {spec.barrierColor !== undefined && (
