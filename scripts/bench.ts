@@ -217,7 +217,7 @@ async function benchNatalPage(base: string, floorUrl: string): Promise<void> {
 }
 
 /**
- * A tapper for a board of twelve cells (testids `${board}` and `${board}-cell i` as given) whose
+ * A tapper for a board of twelve cells (the board's testid, and each cell's by its index) whose
  * board element carries the selected index in "data-select-index": a plain touch tap, then the
  * first frame after the board took the new selection. The selection is read once; after that the
  * tapper keeps it, since a query of the page between taps would run in the page and be timed as
@@ -329,22 +329,19 @@ async function benchShare(page: Page): Promise<void> {
 try {
   viteBuild([]);
   const floorDist = join(tmp, 'floor');
-  await build({
-    root: join(repoRoot, 'scripts', 'bench_floor'),
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir: floorDist, emptyOutDir: true, target: 'es2022' },
-  });
-  // The tap floor is built on its own, so the start-up floor stays one page and one script.
-  await build({
-    root: join(repoRoot, 'scripts', 'bench_floor'),
-    configFile: false,
-    logLevel: 'warn',
-    base: './',
-    plugins: [react()],
-    build: { outDir: join(floorDist, 'tap'), emptyOutDir: true, target: 'es2022', rollupOptions: { input: join(repoRoot, 'scripts', 'bench_floor', 'tap.html') } },
-  });
+  // The start-up floor is one page and one script; the tap floor is built on its own beside it.
+  const floorRoot = join(repoRoot, 'scripts', 'bench_floor');
+  const buildFloor = (outDir: string, page?: string) =>
+    build({
+      root: floorRoot,
+      configFile: false,
+      logLevel: 'warn',
+      base: './',
+      plugins: [react()],
+      build: { outDir, emptyOutDir: true, target: 'es2022', rollupOptions: page ? { input: join(floorRoot, page) } : undefined },
+    });
+  await buildFloor(floorDist);
+  await buildFloor(join(floorDist, 'tap'), 'tap.html');
   const testDist = join(tmp, 'test');
   viteBuild(['--mode', 'test', '--outDir', testDist, '--emptyOutDir']);
 

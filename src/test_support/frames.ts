@@ -1,9 +1,16 @@
 import { act } from '@testing-library/react';
+import { afterNextFrame } from '../pages/base/after_next_frame';
 
 /**
  * Lets `n` frames go by, each with the task after it, for views that draw their parts a frame
  * apart. Each frame is its own act, so what a frame's update schedules runs in the next one.
  */
 export async function framesPass(n = 3): Promise<void> {
-  for (let i = 0; i < n; i++) await act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+  for (let i = 0; i < n; i++) await act(() => new Promise<void>((r) => afterNextFrame(r)));
+}
+
+/** Lets every reply that is there reach the page and the page redraw, then the frames in which a first chart fills its board. */
+export async function settle(): Promise<void> {
+  await act(() => new Promise<void>((r) => setTimeout(r, 0)));
+  await framesPass();
 }

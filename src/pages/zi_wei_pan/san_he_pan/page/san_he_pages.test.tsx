@@ -18,7 +18,7 @@ import { SanHeLiuShiPage } from './san_he_liu_shi_page';
 import { SanHeLiuYuePage } from './san_he_liu_yue_page';
 import { SanHePanOtherPage, timeChartTitle } from './san_he_pan_other_page';
 import { SanHeXianTianPage } from './san_he_xian_tian_page';
-import { framesPass } from '../../../../test_support/frames';
+import { settle } from '../../../../test_support/frames';
 
 const CHART = {
   xianT: 'ziWeiPan/getXianTianMingPanSection',
@@ -33,12 +33,6 @@ const TIME_SI_HUA = 'ziWeiPan/getSanHePanTimeGongWeiSiHuaDetail';
 const config = (panType: SanHePanType, init: { lunar?: Lunar; famousPersonId?: string } = {}) =>
   new SanHePageConfig({ ...(init.famousPersonId ? { famousPersonId: init.famousPersonId } : { contactId: '10231' }), panType, lunar: init.lunar });
 
-/** Lets every reply that is there reach the page and the page redraw. */
-// A reply's redraw, and the frames in which a first chart fills the board.
-const settle = async () => {
-  await act(() => new Promise<void>((r) => setTimeout(r, 0)));
-  await framesPass();
-};
 
 let server: SanHeFakeServer;
 

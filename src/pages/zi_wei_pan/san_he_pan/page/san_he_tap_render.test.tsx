@@ -9,7 +9,7 @@ import { SanHeViewFakeServer } from '../../../../test_support/san_he/san_he_test
 import { GeneralRoute } from '../../../base/custom_widget/general_route';
 import { SanHePageConfig, SanHePanType } from '../../config/san_he_page_config';
 import { SanHeXianTianPage } from './san_he_xian_tian_page';
-import { framesPass } from '../../../../test_support/frames';
+import { settle } from '../../../../test_support/frames';
 
 /** Renders of the parts a palace tap must leave alone, and of each palace's cell by its branch. */
 const renders = vi.hoisted(() => ({ appBar: 0, questions: 0, cells: [] as string[] }));
@@ -30,11 +30,6 @@ vi.mock('../widget/san_he_xian_tian_section_build', async (original) => {
   };
 });
 
-// A reply's redraw, and the frames in which a first chart fills the board.
-const settle = async () => {
-  await act(() => new Promise<void>((r) => setTimeout(r, 0)));
-  await framesPass();
-};
 const cellHtml = () => Array.from({ length: 12 }, (_, i) => screen.getByTestId(`san-he-palace-${i}`).innerHTML);
 const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
 
