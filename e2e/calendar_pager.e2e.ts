@@ -40,6 +40,9 @@ test('cells show festivals, terms and holiday badges, with one holiday request p
   await expect(selected(page)).toHaveText('2024年10月01日');
   await expect(month(page).locator('[data-month="2024-10"]')).toBeVisible();
   await expect(month(page)).toHaveAttribute('data-page-index', '1');
+  // At rest, the pages beside the view end up laid out in full.
+  await expect(month(page).locator('[data-rows-laid-out]')).toHaveCount(0);
+  await expect.poll(() => month(page).evaluate((el) => [...el.children].map((c) => (c as HTMLElement).style.contentVisibility))).toEqual(['', '', '']);
   const festivals = (await sample.requests()).filter((r) => r.path === 'calendar/festival');
   expect(festivals.map((r) => r.query.find(([k]) => k === 'year')?.[1])).toEqual(['2024']);
 });

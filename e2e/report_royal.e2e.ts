@@ -16,8 +16,9 @@ test.describe('royal fortune report', () => {
     await expect(list).toBeVisible();
     expect(await sent(sample, 'baogao/getReport')).toEqual([[['contactId', '10231'], ['type', '1']]]);
     await expect(top(page).locator('[data-app-bar]')).toHaveText('皇家运势报告');
-    const order = await list.evaluate((el) => Array.from(el.children).map((c) => c.querySelector('[data-testid^="royal-card"]')?.getAttribute('data-testid') ?? (c as HTMLElement).dataset.testid));
-    expect(order).toEqual(['royal-card-a', 'royal-card-d', ...Array(12).fill('royal-card-b'), 'royal-card-c', 'royal-card-e']);
+    // The cards below the first screen are built in the frames after it.
+    const order = () => list.evaluate((el) => Array.from(el.children).map((c) => c.querySelector('[data-testid^="royal-card"]')?.getAttribute('data-testid') ?? (c as HTMLElement).dataset.testid));
+    await expect.poll(order).toEqual(['royal-card-a', 'royal-card-d', ...Array(12).fill('royal-card-b'), 'royal-card-c', 'royal-card-e']);
     await expect(list.getByTestId('royal-card-e')).toHaveCount(3);
     await expect(list.getByTestId('royal-energy-index')).toHaveCount(1);
     await expect(list.getByTestId('royal-card-b').first().getByTestId('royal-energy-index')).toHaveCount(1);

@@ -26,12 +26,12 @@ describe('StagedList', () => {
     expect([box.style.contentVisibility, box.style.containIntrinsicSize]).toEqual(['auto', 'auto 600px']);
   });
 
-  it('where the browser skips far cards, they wait unjudged and are let near the view one per frame, in order', async () => {
+  it('where the browser skips far cards, they are built after the first frame, then let near the view one per frame, in order', async () => {
     vi.useFakeTimers();
     vi.stubGlobal('ContentVisibilityAutoStateChangeEvent', class {});
     vi.stubGlobal('CSS', { supports: () => true });
     try {
-      render(
+      const { container } = render(
         <>
           {['x', 'y'].map((n) => (
             <DeferredCard key={n} estimate={400}>
@@ -40,12 +40,20 @@ describe('StagedList', () => {
           ))}
         </>,
       );
-      const states = () => ['x', 'y'].map((n) => screen.getByTestId(n).parentElement!.style.contentVisibility);
+      const boxes = [...container.children] as HTMLElement[];
+      const states = () => boxes.map((b) => (b.childElementCount === 0 ? 'unbuilt' : b.style.contentVisibility));
+      const frame = () => act(async () => void vi.advanceTimersByTime(20));
+      expect(states()).toEqual(['unbuilt', 'unbuilt']);
+      expect(boxes.map((b) => b.style.containIntrinsicSize)).toEqual(['auto 400px', 'auto 400px']);
+      await frame();
+      expect(states()).toEqual(['hidden', 'unbuilt']);
+      await frame();
       expect(states()).toEqual(['hidden', 'hidden']);
-      await act(async () => void vi.advanceTimersByTime(20));
+      await frame();
       expect(states()).toEqual(['auto', 'hidden']);
-      await act(async () => void vi.advanceTimersByTime(20));
+      await frame();
       expect(states()).toEqual(['auto', 'auto']);
+      expect(screen.getByTestId('y').parentElement).toBe(boxes[1]);
     } finally {
       vi.unstubAllGlobals();
       vi.useRealTimers();

@@ -18,10 +18,11 @@ export interface StagedCard {
 }
 
 /**
- * A scrolling column of report cards, all built at once: those below the first screen are laid
- * out and painted only once they come near the view, keeping an estimated height until then, so
- * opening a long report (and every font arriving for it) lays out what it shows. A card that is
- * not `deferrable` (pictures that should start loading as early as before) is laid out at once.
+ * A scrolling column of report cards: those below the first screen are built once it is drawn,
+ * and laid out and painted only once they come near the view, keeping an estimated height until
+ * then, so opening a long report (and every font arriving for it) builds and lays out what it
+ * shows. A card that is not `deferrable` (pictures that should start loading as early as before)
+ * is built and laid out at once.
  */
 export function StagedList({ cards, testId, style }: { cards: readonly StagedCard[]; testId: string; style: CSSProperties }) {
   const first = firstCards(DeviceConfig.screenHeight);
@@ -96,17 +97,20 @@ function wakeInTurn(wake: () => void): () => void {
   };
 }
 
+/** A deferred card's steps: not built yet, built but kept from the browser's judgement, let near the view. */
+type Stage = 'waiting' | 'built' | 'awake';
+
 /**
- * A card far down a long list: laid out and painted only once it comes near the view, keeping
- * `estimate` of height until it has been drawn once (then its own height). What in it reads its
- * layout waits for that through `useWhenCardDrawn`. The browser lays out a card that is near the
- * view in the frame it first judges it, so the cards are let to be judged one per frame after
- * their list is drawn: the first screen's frame and each near card's layout come in tasks of
- * their own.
+ * A card far down a long list: built only after its list is on screen, and laid out and painted
+ * only once it comes near the view, keeping `estimate` of height until it has been drawn once
+ * (then its own height). What in it reads its layout waits for that through `useWhenCardDrawn`.
+ * The cards are built in a yielding render, then let to be judged one per frame (the browser lays
+ * out a card that is near the view in the frame it first judges it): the first screen's frame,
+ * the building of the rest and each near card's layout come in tasks of their own.
  */
 export function DeferredCard({ children, estimate }: { children: ReactNode; estimate: number }) {
   const box = useRef<HTMLDivElement>(null);
-  const [awake, setAwake] = useState(() => !skipsFarCards());
+  const [stage, setStage] = useState<Stage>(() => (skipsFarCards() ? 'waiting' : 'awake'));
   const [gate] = useState(() => {
     let drawn = !skipsFarCards();
     const waiting = new Set<() => void>();
@@ -133,10 +137,13 @@ export function DeferredCard({ children, estimate }: { children: ReactNode; esti
     el.addEventListener('contentvisibilityautostatechange', onChange);
     return () => el.removeEventListener('contentvisibilityautostatechange', onChange);
   }, [gate]);
-  useLayoutEffect(() => (awake ? undefined : wakeInTurn(() => setAwake(true))), [awake]);
+  useLayoutEffect(() => {
+    if (stage === 'awake') return undefined;
+    return wakeInTurn(() => (stage === 'waiting' ? startTransition(() => setStage('built')) : setStage('awake')));
+  }, [stage]);
   return (
-    <div ref={box} style={{ contentVisibility: awake ? 'auto' : 'hidden', containIntrinsicSize: `auto ${estimate}px` }}>
-      <WhenDrawnContext.Provider value={gate.whenDrawn}>{children}</WhenDrawnContext.Provider>
+    <div ref={box} style={{ contentVisibility: stage === 'awake' ? 'auto' : 'hidden', containIntrinsicSize: `auto ${estimate}px` }}>
+      {stage !== 'waiting' && <WhenDrawnContext.Provider value={gate.whenDrawn}>{children}</WhenDrawnContext.Provider>}
     </div>
   );
 }

@@ -5,6 +5,10 @@ import type { CalendarController } from '../calendar_controller/calendar_control
 import { CalendarPagerMachine, MONTH_UNIT, WEEK_UNIT, type PagerUnit } from './calendar_pager_machine';
 import { afterNextFrame } from '../../../base/after_next_frame';
 
+/** Rows of a month page laid out in each frame while the pager rests; a month has at most six. */
+const ROWS_PER_STAGE = 2;
+const LAID_OUT = 3;
+
 /** Travel (px) before a press turns into a horizontal drag. */
 const DRAG_SLOP = 8;
 
@@ -89,16 +93,17 @@ function CalendarPagerView({ controller, unit, style }: PagerProps & { unit: Pag
     const timer = setTimeout(() => setBuilt(keyText.split(' ')), 0);
     return () => clearTimeout(timer);
   }, [keyText, complete]);
-  // A page built off screen is laid out in a frame of its own after that, while the pager rests,
-  // so that the frame a drag brings it in has nothing to lay out.
-  const [laidOut, setLaidOut] = useState<readonly string[]>(() => visible.map((i) => keys[i]));
-  const builtText = built.join(' ');
+  // A page built off screen is laid out after that while the pager rests, a few rows a frame
+  // (`LAYOUT_STAGES`), so that no frame lays out a whole month and the frame a drag brings the
+  // page in has nothing to lay out. One page is taken on at a time.
+  const [stages, setStages] = useState<Readonly<Record<string, number>>>(() => Object.fromEntries(visible.map((i) => [keys[i], LAID_OUT])));
   const settled = machine.phase === 'idle';
-  const pending = keys.some((k) => built.includes(k) && !laidOut.includes(k));
+  const next = keys.find((k) => built.includes(k) && (stages[k] ?? 0) < LAID_OUT);
+  const nextStage = next === undefined ? LAID_OUT : (stages[next] ?? 0) + 1;
   useEffect(() => {
-    if (!pending || !settled) return;
-    return afterNextFrame(() => setLaidOut(builtText.split(' ')));
-  }, [builtText, pending, settled]);
+    if (next === undefined || !settled) return;
+    return afterNextFrame(() => setStages((s) => ({ ...s, [next]: unit === MONTH_UNIT ? nextStage : LAID_OUT })));
+  }, [next, nextStage, settled, unit]);
 
   return (
     <div
@@ -122,10 +127,12 @@ function CalendarPagerView({ controller, unit, style }: PagerProps & { unit: Pag
       {machine.pages.map((day, i) => {
         const onScreen = visible.includes(i);
         if (!onScreen && !built.includes(keys[i])) return null;
+        const stage = stages[keys[i]] ?? 0;
         return (
           <div
             key={keys[i]}
-            style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width, transform: `translate3d(${(i + shift) * width - machine.offset}px,0,0)`, contentVisibility: onScreen || laidOut.includes(keys[i]) ? undefined : 'hidden' }}
+            data-rows-laid-out={onScreen || stage >= LAID_OUT ? undefined : stage * ROWS_PER_STAGE}
+            style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width, transform: `translate3d(${(i + shift) * width - machine.offset}px,0,0)`, contentVisibility: onScreen || stage > 0 ? undefined : 'hidden' }}
           >
             {unit === MONTH_UNIT ? <MonthItemBuild day={day} controller={controller} onScreen={onScreen} /> : <WeekItemBuild day={day} controller={controller} onScreen={onScreen} />}
           </div>
