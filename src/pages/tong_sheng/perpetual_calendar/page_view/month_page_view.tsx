@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import { startTransition, useEffect, useReducer, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
 import { DeviceConfig } from '../../../../app_config/device_config';
 import { MonthItemBuild, WeekItemBuild } from '../calendar_item_build/month_item_build';
 import type { CalendarController } from '../calendar_controller/calendar_controller';
@@ -7,7 +7,7 @@ import { afterNextFrame } from '../../../base/after_next_frame';
 
 /** Rows of a month page laid out in each frame while the pager rests; a month has at most six. */
 const ROWS_PER_STAGE = 2;
-const LAID_OUT = 3;
+const LAID_OUT = 6 / ROWS_PER_STAGE;
 
 /** Travel (px) before a press turns into a horizontal drag. */
 const DRAG_SLOP = 8;
@@ -84,17 +84,17 @@ function CalendarPagerView({ controller, unit, style }: PagerProps & { unit: Pag
 
   // The pages stay built while off screen (clipped beside the view), each under its month
   // (week), so a settled swipe moves them instead of building them again; a page new to the
-  // pager is built in a task of its own once the pager has drawn, unless it comes on screen first.
+  // pager is built in a yielding render once the pager has drawn, unless it comes on screen first.
   const [built, setBuilt] = useState<readonly string[]>(() => visible.map((i) => keys[i]));
   const keyText = keys.join(' ');
   const complete = keys.every((k) => built.includes(k));
   useEffect(() => {
     if (complete) return;
-    const timer = setTimeout(() => setBuilt(keyText.split(' ')), 0);
+    const timer = setTimeout(() => startTransition(() => setBuilt(keyText.split(' '))), 0);
     return () => clearTimeout(timer);
   }, [keyText, complete]);
   // A page built off screen is laid out after that while the pager rests, a few rows a frame
-  // (`LAYOUT_STAGES`), so that no frame lays out a whole month and the frame a drag brings the
+  // (`ROWS_PER_STAGE`), so that no frame lays out a whole month and the frame a drag brings the
   // page in has nothing to lay out. One page is taken on at a time.
   const [stages, setStages] = useState<Readonly<Record<string, number>>>(() => Object.fromEntries(visible.map((i) => [keys[i], LAID_OUT])));
   const settled = machine.phase === 'idle';
