@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { startTransition, useEffect, useReducer, useState } from 'react';
 import { AppDialog } from '../pages/base/app_dialog';
 import { cssColor, LMColor } from '../app_config/app_mode/lm_color';
 import { useNavigator } from '../app_config/app_route/navigator_view';
@@ -75,7 +75,8 @@ function AlmanacBlocksDemo({ isTab }: { isTab: boolean }) {
       QuillNetworking.getHuangLiBasicData({ solarDate: ymd, contactId: DEMO_CONTACT }),
       QuillNetworking.getHuangLiJiuGongFX({ solarDate: ymd, contactId: DEMO_CONTACT }),
     ]).then(([day, jiuGong]) => {
-      if (live) setRecords(day.ok && jiuGong.ok ? { day: day.value, jiuGong: jiuGong.value } : 'failed');
+      // As the almanac page does: the blocks are built in a yielding render.
+      if (live) startTransition(() => setRecords(day.ok && jiuGong.ok ? { day: day.value, jiuGong: jiuGong.value } : 'failed'));
     });
     return () => {
       live = false;

@@ -1,5 +1,5 @@
 import type { Solar } from 'lunar-typescript';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { AppDialog } from '../../base/app_dialog';
 import { LMColor } from '../../../app_config/app_mode/lm_color';
 import { useNavigator } from '../../../app_config/app_route/navigator_view';
@@ -51,8 +51,13 @@ export function AncientCalendarMainPage({ solar, isStandalone = false, showToken
     const ok = await viewModel.loadData();
     // Only the newest load decides what the page shows.
     if (seq !== loadSeq.current) return;
-    if (ok) setShown({ solar: viewModel.solar, dayInfo: viewModel.dayInfo!, jiuGongInfo: viewModel.jiuGongInfo! });
-    loading.setPageMode(ok ? PageMode.success : PageMode.failed);
+    if (!ok) return loading.setPageMode(PageMode.failed);
+    // The day's blocks are built in a yielding render; the former day stays until they are ready.
+    const next = { solar: viewModel.solar, dayInfo: viewModel.dayInfo!, jiuGongInfo: viewModel.jiuGongInfo! };
+    startTransition(() => {
+      setShown(next);
+      loading.setPageMode(PageMode.success);
+    });
   };
   const loading = usePageLoading(loadData, { refreshOnCreate: false });
 
