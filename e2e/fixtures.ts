@@ -92,9 +92,15 @@ export async function openLauncher(page: Page): Promise<void> {
   await expect(page.getByTestId('launcher')).toBeVisible();
 }
 
-/** Taps a launcher entry by its title. */
+/**
+ * Taps a launcher entry by its title and waits until the page it opens has arrived. Many entries
+ * push only after a lazy import or a stored login, so without the wait a tap that cannot see the
+ * stack's shield (inside a frame, raw mouse input) could come while the page is still sliding in.
+ */
 export async function launch(page: Page, title: string): Promise<void> {
   await page.getByTestId('launcher').getByRole('button', { name: title, exact: true }).click();
+  await expect(page.locator('[data-route="launcher"]')).toHaveAttribute('data-route-current', 'false');
+  await stackAtRest(page);
 }
 
 /** Where the browser build keeps the app's preferences (Capacitor Preferences on the web). */
