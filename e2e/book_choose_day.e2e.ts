@@ -45,8 +45,6 @@ test.describe('the auspicious-day chooser', () => {
   test('"selectDate" opens the day sheet and sends the chosen day back; a refused range warns', async ({ page }) => {
     await openLauncher(page);
     await launch(page, '择吉日结果页 · 宜嫁娶');
-    // Taps inside the frame cannot see the page stack's shield, so wait for the slide to end.
-    await stackAtRest(page);
     await frame(page).getByRole('button', { name: /开始日期/ }).click();
     await expect(sheet(page)).toBeVisible();
     // Unmoved wheels keep the start, whose day goes back to the page.
@@ -67,8 +65,6 @@ test.describe('the auspicious-day chooser', () => {
   test('"intoDetails" opens the almanac of that day on its own', async ({ page }) => {
     await openLauncher(page);
     await launch(page, '择吉日结果页 · 宜嫁娶');
-    // Taps inside the frame cannot see the page stack's shield, so wait for the slide to end.
-    await stackAtRest(page);
     const first = frame(page).locator('#days button').first();
     const text = (await first.textContent())!;
     await first.click();

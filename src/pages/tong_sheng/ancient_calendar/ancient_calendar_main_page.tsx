@@ -51,7 +51,10 @@ export function AncientCalendarMainPage({ solar, isStandalone = false, showToken
     const ok = await viewModel.loadData();
     // Only the newest load decides what the page shows.
     if (seq !== loadSeq.current) return;
-    if (!ok) return loading.setPageMode(PageMode.failed);
+    if (!ok) {
+      loading.setPageMode(PageMode.failed);
+      return;
+    }
     // The day's blocks are built in a yielding render; the former day stays until they are ready.
     const next = { solar: viewModel.solar, dayInfo: viewModel.dayInfo!, jiuGongInfo: viewModel.jiuGongInfo! };
     startTransition(() => {

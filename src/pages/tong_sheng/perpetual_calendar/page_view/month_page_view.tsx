@@ -99,11 +99,13 @@ function CalendarPagerView({ controller, unit, style }: PagerProps & { unit: Pag
   const [stages, setStages] = useState<Readonly<Record<string, number>>>(() => Object.fromEntries(visible.map((i) => [keys[i], LAID_OUT])));
   const settled = machine.phase === 'idle';
   const next = keys.find((k) => built.includes(k) && (stages[k] ?? 0) < LAID_OUT);
-  const nextStage = next === undefined ? LAID_OUT : (stages[next] ?? 0) + 1;
+  // A week is one row: it is laid out in one step.
+  const nextStage = next !== undefined && unit === MONTH_UNIT ? (stages[next] ?? 0) + 1 : LAID_OUT;
   useEffect(() => {
     if (next === undefined || !settled) return;
-    return afterNextFrame(() => setStages((s) => ({ ...s, [next]: unit === MONTH_UNIT ? nextStage : LAID_OUT })));
-  }, [next, nextStage, settled, unit]);
+    // Only the pager's own pages keep a stage; a page that has left the pager is forgotten.
+    return afterNextFrame(() => setStages((s) => Object.fromEntries(keyText.split(' ').map((k) => [k, k === next ? nextStage : (s[k] ?? 0)]))));
+  }, [keyText, next, nextStage, settled]);
 
   return (
     <div
