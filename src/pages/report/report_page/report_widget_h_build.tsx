@@ -22,8 +22,10 @@ function StatusDetails({ items }: { items: readonly ReportTypeBItem[] }) {
     ro.observe(inner.current!);
     return () => ro.disconnect();
   }, []);
+  // Clipped rather than hidden: a box that hides its overflow can still be scrolled (a scroll
+  // into view while it glides open), and its text would then slide away under the pointer.
   return (
-    <div data-testid="h-details" style={{ alignSelf: 'stretch', height, overflow: 'hidden', transition: 'height 300ms cubic-bezier(0.42, 0, 0.58, 1)' }}>
+    <div data-testid="h-details" style={{ alignSelf: 'stretch', height, overflow: 'clip', transition: 'height 300ms cubic-bezier(0.42, 0, 0.58, 1)' }}>
       <div ref={inner}>
         {items.map((item, i) => {
           const shown = item.content.join('') !== '';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { LMLanguage, Localizable } from '../../../app_config/app_mode/lm_language';
-import { DeferredCard, firstCards, StagedList, loadFirstScreenFaces } from './staged_list';
+import { DeferredCard, firstCards, SETTLE_MS, StagedList, loadFirstScreenFaces } from './staged_list';
 
 describe('StagedList', () => {
   it('builds every card at once; those below the first screen, unless kept at once, skip their layout at their estimate', () => {
@@ -26,7 +26,7 @@ describe('StagedList', () => {
     expect([box.style.contentVisibility, box.style.containIntrinsicSize]).toEqual(['auto', 'auto 600px']);
   });
 
-  it('where the browser skips far cards, they are built after the first frame, then let near the view one per frame, in order', async () => {
+  it('where the browser skips far cards, once the first screen has settled, each is built and let near the view in the next frame, in order', async () => {
     vi.useFakeTimers();
     vi.stubGlobal('ContentVisibilityAutoStateChangeEvent', class {});
     vi.stubGlobal('CSS', { supports: () => true });
@@ -42,18 +42,54 @@ describe('StagedList', () => {
       );
       const boxes = [...container.children] as HTMLElement[];
       const states = () => boxes.map((b) => (b.childElementCount === 0 ? 'unbuilt' : b.style.contentVisibility));
-      const frame = () => act(async () => void vi.advanceTimersByTime(20));
+      const frame = () =>
+        act(async () => {
+          vi.advanceTimersToNextFrame();
+          vi.advanceTimersByTime(0);
+        });
       expect(states()).toEqual(['unbuilt', 'unbuilt']);
       expect(boxes.map((b) => b.style.containIntrinsicSize)).toEqual(['auto 400px', 'auto 400px']);
+      // The first screen's entrance keeps the main thread for a while.
+      await frame();
+      expect(states()).toEqual(['unbuilt', 'unbuilt']);
+      await act(async () => void vi.advanceTimersByTime(SETTLE_MS));
       await frame();
       expect(states()).toEqual(['hidden', 'unbuilt']);
       await frame();
-      expect(states()).toEqual(['hidden', 'hidden']);
+      expect(states()).toEqual(['auto', 'unbuilt']);
       await frame();
       expect(states()).toEqual(['auto', 'hidden']);
       await frame();
       expect(states()).toEqual(['auto', 'auto']);
       expect(screen.getByTestId('y').parentElement).toBe(boxes[1]);
+      // The line of cards finds itself empty in the frame after.
+      await frame();
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('DeferredCard, where the browser skips far cards', () => {
+  it('a scroll ends the wait for the first screen at once', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('ContentVisibilityAutoStateChangeEvent', class {});
+    vi.stubGlobal('CSS', { supports: () => true });
+    try {
+      const { container } = render(
+        <DeferredCard estimate={400}>
+          <div data-testid="z" />
+        </DeferredCard>,
+      );
+      const frame = () => act(async () => void vi.advanceTimersByTime(20));
+      await frame();
+      expect(container.firstElementChild!.childElementCount).toBe(0);
+      window.dispatchEvent(new Event('scroll'));
+      await frame();
+      expect(screen.getByTestId('z').parentElement!.style.contentVisibility).toBe('hidden');
+      await frame();
+      expect(screen.getByTestId('z').parentElement!.style.contentVisibility).toBe('auto');
     } finally {
       vi.unstubAllGlobals();
       vi.useRealTimers();

@@ -18,8 +18,8 @@ export interface StagedCard {
 }
 
 /**
- * A scrolling column of report cards: those below the first screen are built once it is drawn,
- * and laid out and painted only once they come near the view, keeping an estimated height until
+ * A scrolling column of report cards: those below the first screen are built once it has
+ * settled, and laid out and painted only once they come near the view, keeping an estimated height until
  * then, so opening a long report (and every font arriving for it) builds and lays out what it
  * shows. A card that is not `deferrable` (pictures that should start loading as early as before)
  * is built and laid out at once.
@@ -84,9 +84,13 @@ function wakeNext(): void {
   afterNextFrame(wakeNext);
 }
 
-/** Wakes `wake` in its turn, from the frame after the one that drew its list; the result takes it out of the line. */
-function wakeInTurn(wake: () => void): () => void {
-  sleepers.push(wake);
+/**
+ * Wakes `wake` in its turn, from the frame after the one that drew its list, or next when `next`;
+ * the result takes it out of the line.
+ */
+function wakeInTurn(wake: () => void, next = false): () => void {
+  if (next) sleepers.unshift(wake);
+  else sleepers.push(wake);
   if (!waking) {
     waking = true;
     afterNextFrame(wakeNext);
@@ -97,16 +101,43 @@ function wakeInTurn(wake: () => void): () => void {
   };
 }
 
+/**
+ * How long the cards below the first screen wait before they are built, unless the page scrolls
+ * first: the first screen's entrance (an energy ring runs up to 1 s) keeps the main thread.
+ */
+export const SETTLE_MS = 1500;
+
+/** Runs `run` after `SETTLE_MS` or at the first scroll anywhere, whichever comes first; the result calls it off. */
+function afterSettle(run: () => () => void): () => void {
+  let cancelRun: (() => void) | undefined;
+  const stop = () => {
+    clearTimeout(timer);
+    window.removeEventListener('scroll', start, true);
+  };
+  const start = () => {
+    stop();
+    cancelRun = run();
+  };
+  const timer = setTimeout(start, SETTLE_MS);
+  window.addEventListener('scroll', start, { capture: true, passive: true });
+  return () => {
+    stop();
+    cancelRun?.();
+  };
+}
+
 /** A deferred card's steps: not built yet, built but kept from the browser's judgement, let near the view. */
 type Stage = 'waiting' | 'built' | 'awake';
 
 /**
- * A card far down a long list: built only after its list is on screen, and laid out and painted
- * only once it comes near the view, keeping `estimate` of height until it has been drawn once
+ * A card far down a long list: built only once its list has settled on screen (`SETTLE_MS`, or
+ * the first scroll), and laid out and painted only once it comes near the view, keeping
+ * `estimate` of height until it has been drawn once
  * (then its own height). What in it reads its layout waits for that through `useWhenCardDrawn`.
- * The cards are built in a yielding render, then let to be judged one per frame (the browser lays
- * out a card that is near the view in the frame it first judges it): the first screen's frame,
- * the building of the rest and each near card's layout come in tasks of their own.
+ * In the order they were made, each card is built in a yielding render and then let to be judged
+ * in the next frame (the browser lays out a card that is near the view in the frame it first
+ * judges it): the first screen's frame, each card's building and each near card's layout come in
+ * tasks of their own.
  */
 export function DeferredCard({ children, estimate }: { children: ReactNode; estimate: number }) {
   const box = useRef<HTMLDivElement>(null);
@@ -139,7 +170,10 @@ export function DeferredCard({ children, estimate }: { children: ReactNode; esti
   }, [gate]);
   useLayoutEffect(() => {
     if (stage === 'awake') return undefined;
-    return wakeInTurn(() => (stage === 'waiting' ? startTransition(() => setStage('built')) : setStage('awake')));
+    // A card just built is let near the view next, before the next card is built, so the nearest
+    // cards are ready first.
+    if (stage === 'built') return wakeInTurn(() => setStage('awake'), true);
+    return afterSettle(() => wakeInTurn(() => startTransition(() => setStage('built'))));
   }, [stage]);
   return (
     <div ref={box} style={{ contentVisibility: stage === 'awake' ? 'auto' : 'hidden', containIntrinsicSize: `auto ${estimate}px` }}>

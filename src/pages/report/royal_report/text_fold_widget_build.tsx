@@ -34,8 +34,10 @@ export function TextFoldWidgetBuild({ text }: { text: string }) {
   const style = { fontFamily: 'SHS_regular', fontSize: 16, height: 1.5 };
   if (cut === undefined) return <div data-testid="text-fold">{LMLabel.regular(text, GREY, 16, { height: 1.5 })}</div>;
   const onChangeStatus = () => setOpen((o) => !o);
+  // Clipped rather than hidden: a box that hides its overflow can still be scrolled (a scroll
+  // into view while it glides open), and its text would then slide away under the pointer.
   return (
-    <div data-testid="text-fold" style={{ height, overflow: 'hidden', transition: 'height 300ms cubic-bezier(0.42, 0, 0.58, 1)' }}>
+    <div data-testid="text-fold" style={{ height, overflow: 'clip', transition: 'height 300ms cubic-bezier(0.42, 0, 0.58, 1)' }}>
       <div ref={inner} style={{ lineHeight: 1.5, overflowWrap: 'anywhere' }}>
         {TextSpanBloom.BloomSpan(isOpen ? text : text.slice(0, cut) + '...', { ...style, color: GREY }, { key: 'text' })}
         {TextSpanBloom.BloomSpan(isOpen ? '(点击收起)' : '(点击查看)', { ...style, color: RED }, { key: 'toggle', recognizer: onChangeStatus })}
