@@ -28,6 +28,13 @@ test('scrolling collapses the card to the selected week and back', async ({ page
   const scroll = page.getByTestId('calendar-scroll');
   await scroll.evaluate((el) => (el.scrollTop = 150));
   await expect(page.getByTestId('calendar-card')).not.toHaveAttribute('data-collapsed');
+  // Half way, the rows above the selected third week have given up half of the 150 px: its cell
+  // sits 2 × 62 − 75 px (and the row's 4 px padding) down the shrunk grid.
+  const cellInGrid = async () => {
+    const [cell, grid] = await Promise.all([page.locator('[data-pager="month"] [data-day="2024-12-21"]').boundingBox(), page.getByTestId('calendar-grid').boundingBox()]);
+    return [Math.round(cell!.y - grid!.y), Math.round(grid!.height)];
+  };
+  await expect.poll(cellInGrid).toEqual([53, 160]);
   await scroll.evaluate((el) => (el.scrollTop = 600));
   await expect(page.getByTestId('calendar-card')).toHaveAttribute('data-collapsed', 'true');
   await expect(page.locator('[data-pager="week"] [data-day="2024-12-21"]')).toHaveAttribute('data-selected', 'true');
