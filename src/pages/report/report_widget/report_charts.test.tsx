@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { ReportModelTypeA, ReportTypeHYinYuanYunShi } from '../../../app_config/lm_networking/api/report/report_block';
 import { ReportWidgetABuild } from '../report_page/report_widget_a_build';
 import { seriesValues } from '../report_page/report_widget_cd_build';
-import { CircleProgressPainter, EnergyTween } from './report_energy_animated';
+import { CircleProgressPainter, EnergyTween, ReportEnergyAnimated } from './report_energy_animated';
 import { chartColumnWidth, chartHeight, jumpTarget, lastHighlight, ReportTypeCChartPainter } from './report_type_c_chart_painter';
 import { chipTarget, initialSelect, ReportTypeHChartPainter, stripTarget } from './report_type_h_chart';
 
@@ -80,6 +80,38 @@ describe('the energy ring', () => {
     render(<ReportWidgetABuild model={new ReportModelTypeA(false, undefined, '命宫', 0, '', '命宫', [])} />);
     expect(screen.queryByTestId('energy-ring')).toBeNull();
     expect(screen.getByText('命宫')).toBeInTheDocument();
+  });
+});
+
+describe('the energy ring, where the browser animates elements', () => {
+  it('hands each run over whole, and a new value mid-run goes on from where the dot has got to', async () => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    const runs: { frames: Keyframe[]; duration: number; animation: { onfinish: (() => void) | null; cancel: () => void } }[] = [];
+    const animate = vi.fn(function (frames: Keyframe[], options: KeyframeAnimationOptions) {
+      const animation = { onfinish: null as (() => void) | null, cancel: vi.fn() };
+      runs.push({ frames, duration: Number(options.duration), animation });
+      return animation as unknown as Animation;
+    });
+    HTMLElement.prototype.animate = animate;
+    try {
+      const { rerender } = render(<ReportEnergyAnimated value={50} builder={() => null} />);
+      await act(async () => undefined);
+      const ring = screen.getByTestId('energy-ring');
+      expect(runs.map((r) => [r.frames.map((f) => f.transform), r.duration])).toEqual([[['rotate(15deg)', 'rotate(180deg)'], 500]]);
+      // Half way, the value becomes 100: the run goes from 50 (its old target) to 100 at the
+      // controller's place, 75, for the half left.
+      vi.advanceTimersByTime(250);
+      rerender(<ReportEnergyAnimated value={100} builder={() => null} />);
+      await act(async () => undefined);
+      expect(runs[0].animation.cancel).toHaveBeenCalled();
+      expect(runs.slice(1).map((r) => [r.frames.map((f) => f.transform), r.duration])).toEqual([[['rotate(262.5deg)', 'rotate(345deg)'], 250]]);
+      vi.advanceTimersByTime(250);
+      act(() => runs[1].animation.onfinish!());
+      expect([ring.dataset.value, runs.length]).toEqual(['100.00', 2]);
+    } finally {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+      vi.useRealTimers();
+    }
   });
 });
 

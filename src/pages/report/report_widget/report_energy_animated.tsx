@@ -77,31 +77,63 @@ export class EnergyTween {
   }
 }
 
-/** The 96 × 96 energy ring with its white dot, moving to `value`; `builder` fills its centre. */
+/** The dot's turn about the ring's centre for a value: at 0° it stands at 12 o'clock, 36 out. */
+const turn = (value: number) => `rotate(${CircleProgressPainter(value).angle}deg)`;
+
+/**
+ * The 96 × 96 energy ring with its white dot, moving to `value`; `builder` fills its centre.
+ * The dot is a turned layer: where the browser animates elements, a run is handed over whole and
+ * turns the layer without the page's own thread; elsewhere it is turned frame by frame.
+ */
 export function ReportEnergyAnimated({ value, builder }: { value: number; builder: () => ReactNode }) {
   const tween = useRef<EnergyTween | null>(null);
   const ring = useRef<HTMLDivElement>(null);
-  const dotRef = useRef<SVGCircleElement>(null);
+  const dotLayer = useRef<HTMLDivElement>(null);
   const raf = useRef(0);
+  const handedOver = useRef<Animation | null>(null);
+  /** When the tween was last brought up to date. */
+  const last = useRef(0);
   const mounted = useRef(true);
   tween.current ??= new EnergyTween(value);
-  // Each frame moves the dot in place: the ring's centre and picture are not built again, and the
-  // ring's fixed box keeps the move's layout and paint inside it.
   const paint = () => {
     const current = tween.current!.current;
-    const dot = CircleProgressPainter(current);
-    dotRef.current?.setAttribute('cx', String(dot.x));
-    dotRef.current?.setAttribute('cy', String(dot.y));
+    dotLayer.current?.style.setProperty('transform', turn(current));
     ring.current?.setAttribute('data-value', current.toFixed(2));
   };
-  const run = () => {
+  /** Brings the tween up to now (a run handed over is not ticked while it turns). */
+  const catchUp = () => {
+    const now = performance.now();
+    const going = tween.current!.tick(now - last.current);
+    last.current = now;
+    return going;
+  };
+  const stop = () => {
     cancelAnimationFrame(raf.current);
-    let last = performance.now();
+    handedOver.current?.cancel();
+    handedOver.current = null;
+  };
+  const run = () => {
+    stop();
+    last.current = performance.now();
+    const t = tween.current!;
+    const layer = dotLayer.current;
+    if (layer && typeof layer.animate === 'function') {
+      // The rest of the run, straight (the tween is linear) from where the dot stands.
+      const to = t.direction === 1 ? t.end : t.begin;
+      const left = (t.direction === 1 ? 1 - t.t : t.t) * t.duration;
+      const animation = layer.animate([{ transform: turn(t.current) }, { transform: turn(to) }], { duration: left, easing: 'linear', fill: 'forwards' });
+      handedOver.current = animation;
+      // At its end the animation holds the dot where it stopped; only the ring's value is left to set.
+      animation.onfinish = () => {
+        if (handedOver.current !== animation || !mounted.current) return;
+        tween.current!.tick(Infinity);
+        ring.current?.setAttribute('data-value', tween.current!.current.toFixed(2));
+      };
+      return;
+    }
     const step = () => {
       if (!mounted.current) return;
-      const now = performance.now();
-      const going = tween.current!.tick(now - last);
-      last = now;
+      const going = catchUp();
       paint();
       if (going) raf.current = requestAnimationFrame(step);
     };
@@ -117,13 +149,15 @@ export function ReportEnergyAnimated({ value, builder }: { value: number; builde
     });
     return () => {
       mounted.current = false;
-      cancelAnimationFrame(raf.current);
+      stop();
     };
     // The first run starts once, when the ring is made; `run` only reads refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useEffect(() => {
     const t = tween.current!;
+    // A new value takes the run on from where it has got to.
+    if (t.running) catchUp();
     if (!t.retarget(value)) return;
     queueMicrotask(() => {
       if (!mounted.current) return;
@@ -132,13 +166,15 @@ export function ReportEnergyAnimated({ value, builder }: { value: number; builde
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [value]);
-  const dot = CircleProgressPainter(tween.current.current);
+  const current = tween.current.current;
   return (
-    <div ref={ring} data-testid="energy-ring" data-value={tween.current.current.toFixed(2)} style={{ position: 'relative', width: 96, height: 96, flex: 'none', contain: 'strict' }}>
+    <div ref={ring} data-testid="energy-ring" data-value={current.toFixed(2)} style={{ position: 'relative', width: 96, height: 96, flex: 'none', contain: 'strict' }}>
       <ImageView name="img_energy_circle" width={96} height={96} fit="fill" ignoreMode style={{ position: 'absolute', inset: 0 }} />
-      <svg width={96} height={96} style={{ position: 'absolute', inset: 0, overflow: 'visible' }}>
-        <circle ref={dotRef} cx={dot.x} cy={dot.y} r={8} fill="#FFFFFF" />
-      </svg>
+      <div ref={dotLayer} style={{ position: 'absolute', inset: 0, transform: turn(current), willChange: 'transform' }}>
+        <svg width={96} height={96} style={{ position: 'absolute', inset: 0, overflow: 'visible' }}>
+          <circle cx={48} cy={12} r={8} fill="#FFFFFF" />
+        </svg>
+      </div>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{builder()}</div>
     </div>
   );
