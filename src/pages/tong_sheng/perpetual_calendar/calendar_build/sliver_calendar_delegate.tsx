@@ -4,7 +4,6 @@ import { ImageView } from '../../../base/custom_widget/image_view';
 import { LMLabel } from '../../../base/custom_widget/lm_label';
 import type { CalendarController } from '../calendar_controller/calendar_controller';
 import { MonthPageView, WeekPageView } from '../page_view/month_page_view';
-import { CALENDAR_ROW_HEIGHT } from '../calendar_item_build/month_item_build';
 import { cardGeometry } from './calendar_card_geometry';
 
 export interface SliverCalendarDelegateProps {
@@ -86,12 +85,6 @@ function buildGlass(glass: RefObject<HTMLDivElement | null>, height: number, opa
 const MONTH_PAGER_STYLE: CSSProperties = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, height: 'auto', width: 'auto' };
 const WEEK_PAGER_STYLE: CSSProperties = MONTH_PAGER_STYLE;
 
-/**
- * The month pager keeps its full height and slides up behind the grid's clip: a move of its box
- * would move each of its pages' cells, repainting them on every frame of the card's shrink.
- */
-const monthShift = (top: number) => `translateY(${-top}px)`;
-
 /** Moves the card to another shrink without a render (while it stays on the same side of collapsed). */
 export type CardShrink = (shrinkOffset: number) => void;
 
@@ -117,7 +110,10 @@ export function SliverCalendarDelegate({ controller, shrinkOffset, shrink, liuRi
     const px = (v: number) => `${v}px`;
     if (card.current) card.current.style.height = px(n.extent);
     if (grid.current) grid.current.style.height = px(n.grid);
-    if (monthBox.current) monthBox.current.style.transform = monthShift(n.top);
+    if (monthBox.current) {
+      monthBox.current.style.top = px(-n.top);
+      monthBox.current.style.bottom = px(-n.bottom);
+    }
     for (const [veil, height] of [[upper, n.upperVeil], [lower, n.lowerVeil]] as const) {
       if (!veil.current) continue;
       veil.current.style.height = px(height);
@@ -139,7 +135,7 @@ export function SliverCalendarDelegate({ controller, shrinkOffset, shrink, liuRi
         <div style={{ position: 'absolute', left: 0, right: -1, top: 0, bottom: 0, visibility: g.collapsed ? undefined : 'hidden' }}>
           <WeekPageView controller={controller} style={WEEK_PAGER_STYLE} />
         </div>
-        <div ref={monthBox} style={{ position: 'absolute', left: 0, right: -1, top: 0, height: rows * CALENDAR_ROW_HEIGHT, transform: monthShift(g.top), willChange: 'transform', visibility: g.collapsed ? 'hidden' : undefined }}>
+        <div ref={monthBox} style={{ position: 'absolute', left: 0, right: -1, top: -g.top, bottom: -g.bottom, visibility: g.collapsed ? 'hidden' : undefined }}>
           <MonthPageView controller={controller} style={MONTH_PAGER_STYLE} />
         </div>
         {buildGlass(upper, g.upperVeil, g.veilOpacity, true, { top: 0 })}
