@@ -86,9 +86,9 @@ describe('the energy ring', () => {
 describe('the energy ring, where the browser animates elements', () => {
   it('hands each run over whole, and a new value mid-run goes on from where the dot has got to', async () => {
     vi.useFakeTimers({ toFake: ['performance'] });
-    const runs: { frames: Keyframe[]; duration: number; animation: { onfinish: (() => void) | null; cancel: () => void } }[] = [];
+    const runs: { frames: Keyframe[]; duration: number; animation: { cancel: () => void } }[] = [];
     const animate = vi.fn(function (frames: Keyframe[], options: KeyframeAnimationOptions) {
-      const animation = { onfinish: null as (() => void) | null, cancel: vi.fn() };
+      const animation = { cancel: vi.fn() };
       runs.push({ frames, duration: Number(options.duration), animation });
       return animation as unknown as Animation;
     });
@@ -98,6 +98,7 @@ describe('the energy ring, where the browser animates elements', () => {
       await act(async () => undefined);
       const ring = screen.getByTestId('energy-ring');
       expect(runs.map((r) => [r.frames.map((f) => f.transform), r.duration])).toEqual([[['rotate(15deg)', 'rotate(180deg)'], 500]]);
+      expect(ring.dataset.value).toBe('50.00');
       // Half way, the value becomes 100: the run goes from 50 (its old target) to 100 at the
       // controller's place, 75, for the half left.
       vi.advanceTimersByTime(250);
@@ -105,9 +106,12 @@ describe('the energy ring, where the browser animates elements', () => {
       await act(async () => undefined);
       expect(runs[0].animation.cancel).toHaveBeenCalled();
       expect(runs.slice(1).map((r) => [r.frames.map((f) => f.transform), r.duration])).toEqual([[['rotate(262.5deg)', 'rotate(345deg)'], 250]]);
-      vi.advanceTimersByTime(250);
-      act(() => runs[1].animation.onfinish!());
-      expect([ring.dataset.value, runs.length]).toEqual(['100.00', 2]);
+      expect(ring.dataset.value).toBe('100.00');
+      // Long after its end, the same value once more starts nothing.
+      vi.advanceTimersByTime(5000);
+      rerender(<ReportEnergyAnimated value={100} builder={() => null} />);
+      await act(async () => undefined);
+      expect(runs).toHaveLength(2);
     } finally {
       delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
       vi.useRealTimers();

@@ -83,7 +83,8 @@ const turn = (value: number) => `rotate(${CircleProgressPainter(value).angle}deg
 /**
  * The 96 × 96 energy ring with its white dot, moving to `value`; `builder` fills its centre.
  * The dot is a turned layer: where the browser animates elements, a run is handed over whole and
- * turns the layer without the page's own thread; elsewhere it is turned frame by frame.
+ * turns the layer without the page's own thread ("data-value" is then the value it runs to);
+ * elsewhere it is turned frame by frame ("data-value" following the dot).
  */
 export function ReportEnergyAnimated({ value, builder }: { value: number; builder: () => ReactNode }) {
   const tween = useRef<EnergyTween | null>(null);
@@ -121,14 +122,10 @@ export function ReportEnergyAnimated({ value, builder }: { value: number; builde
       // The rest of the run, straight (the tween is linear) from where the dot stands.
       const to = t.direction === 1 ? t.end : t.begin;
       const left = (t.direction === 1 ? 1 - t.t : t.t) * t.duration;
-      const animation = layer.animate([{ transform: turn(t.current) }, { transform: turn(to) }], { duration: left, easing: 'linear', fill: 'forwards' });
-      handedOver.current = animation;
-      // At its end the animation holds the dot where it stopped; only the ring's value is left to set.
-      animation.onfinish = () => {
-        if (handedOver.current !== animation || !mounted.current) return;
-        tween.current!.tick(Infinity);
-        ring.current?.setAttribute('data-value', tween.current!.current.toFixed(2));
-      };
+      // At its end the animation holds the dot where it stopped, and nothing is left to do: the
+      // ring tells the value it is going to, and the tween catches up when it is next asked.
+      handedOver.current = layer.animate([{ transform: turn(t.current) }, { transform: turn(to) }], { duration: left, easing: 'linear', fill: 'forwards' });
+      ring.current?.setAttribute('data-value', to.toFixed(2));
       return;
     }
     const step = () => {
