@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render } from '@testing-library/react';
-import { ScrollLabel, scrollLabelPageWidth } from './scroll_label';
+import { marqueeAfter, marqueeFrames, ScrollLabel, scrollLabelPageWidth } from './scroll_label';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -9,10 +9,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Horizontal offset of a page, in px. */
+const shiftOf = (transform: string) => Number(/translateX\((-?[\d.e-]+)px\)/.exec(transform)![1]);
+
+/** Horizontal offset of a page in the view, in px: its place on the strip and the strip's shift. */
 function offsetOf(container: HTMLElement, index = 0): number {
+  const strip = container.querySelector<HTMLElement>('[data-scroll-strip]')!;
   const page = container.querySelector<HTMLElement>(`[data-scroll-page="${index}"]`)!;
-  return Number(/translateX\((-?[\d.e-]+)px\)/.exec(page.style.transform)![1]);
+  return shiftOf(strip.style.transform) + parseFloat(page.style.left);
 }
 
 describe('ScrollLabel', () => {
@@ -67,6 +70,50 @@ describe('ScrollLabel', () => {
     expect(wraps).toBeGreaterThanOrEqual(2);
     // Two hundred simulated seconds of frames: slow on a loaded machine, not a hang.
   }, 20_000);
+
+  it('the way handed to the browser follows the marquee, a frame per request, jumping back a page where it crosses one', () => {
+    const frames = marqueeFrames(0.9, 300);
+    const offsets = frames.map((f) => Number(f.offset));
+    expect(offsets.every((o, i) => o >= 0 && o <= 1 && (i === 0 || o >= offsets[i - 1]))).toBe(true);
+    const shifts = frames.map((f) => shiftOf(String(f.transform)));
+    expect(shifts.every((x) => x >= -300 && x <= 0)).toBe(true);
+    // From 0.9 the way crosses into the next page once in its first seconds.
+    const jumps = frames.flatMap((f, i) => (i > 0 && f.offset === frames[i - 1].offset ? [[shifts[i - 1], shifts[i]]] : []));
+    expect(jumps).toEqual([[-300, 0]]);
+    // At the last request of the run it stands where the marquee does.
+    expect(shifts.at(-1)).toBeCloseTo(-((marqueeAfter(0.9, 12_000) % 1) * 300), 6);
+    expect(marqueeAfter(0.9, 79)).toBe(0.9);
+  });
+
+  it.each([0, 40, 80, 5000, 11_999])('a run that goes on from the last one ends where one long way would be (%s ms on)', (on) => {
+    const end = marqueeAfter(0.2, 12_000);
+    expect(marqueeAfter(end, on, 0)).toBeCloseTo(marqueeAfter(0.2, 12_000 + on), 9);
+  });
+
+  it('where the browser animates elements, a run is handed over; a drag takes it back and the release hands over a new one', () => {
+    const runs: { frames: Keyframe[]; cancel: ReturnType<typeof vi.fn>; currentTime: number }[] = [];
+    HTMLElement.prototype.animate = vi.fn(function (frames: Keyframe[]) {
+      const run = { frames, cancel: vi.fn(), currentTime: 0, onfinish: null };
+      runs.push(run);
+      return run as unknown as Animation;
+    });
+    try {
+      const { container } = render(<ScrollLabel text="公告" minWidth={300} />);
+      const view = container.querySelector<HTMLElement>('[data-scroll-label]')!;
+      expect(runs).toHaveLength(1);
+      expect(vi.getTimerCount()).toBe(0);
+      runs[0].currentTime = 4000;
+      fireEvent.pointerDown(view, { pointerId: 1, clientX: 200 });
+      expect(runs[0].cancel).toHaveBeenCalled();
+      expect(offsetOf(container)).toBeCloseTo(-((marqueeAfter(0, 4000) % 1) * 300), 6);
+      fireEvent.pointerMove(view, { pointerId: 1, clientX: 190 });
+      fireEvent.pointerUp(view, { pointerId: 1, clientX: 190 });
+      expect(runs).toHaveLength(2);
+      expect(shiftOf(String(runs[1].frames[0].transform))).toBeCloseTo(-(((marqueeAfter(0, 4000) + 10 / 300) % 1) * 300), 6);
+    } finally {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    }
+  });
 
   it('leaves no timer or frame behind when it is removed', () => {
     const { unmount } = render(<ScrollLabel text="公告" minWidth={300} />);

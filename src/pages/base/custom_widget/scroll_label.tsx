@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type PointerEvent } from 'react';
+import { useLayoutEffect, useRef, type PointerEvent } from 'react';
 import { textStyleCss, type LMTextStyle } from './lm_label';
 
 export interface ScrollLabelProps {
@@ -34,101 +34,134 @@ function ease(t: number): number {
   return 3 * y1 * s * (1 - s) ** 2 + 3 * y2 * s * s * (1 - s) + s ** 3;
 }
 
+/** How far one request glides in its first `REQUEST_MS`, the share of the way to its page. */
+const STEP = ease(REQUEST_MS / GLIDE_MS);
+
 /**
- * The marquee's position in pages (unbounded; the view wraps it over its pages). Each request
- * glides from wherever the view is towards the page after the nearest one, so requests that come
- * faster than the glide keep it moving without ever settling.
+ * The marquee's position in pages (unbounded; the view wraps it over its pages) `elapsed` ms after
+ * it stood at `from`, with a request every `REQUEST_MS` from `firstRequest` on (a marquee set off
+ * from rest asks first after one interval; one that goes on asks at once). Each request glides
+ * from wherever the view is towards the page after the nearest one, so requests that come faster
+ * than the glide keep it moving without ever settling.
  */
-export class MarqueeMotion {
-  private pos = 0;
-  private glide: { from: number; to: number; start: number } | null = null;
+export function marqueeAfter(from: number, elapsed: number, firstRequest = REQUEST_MS): number {
+  if (elapsed < firstRequest) return from;
+  const requests = Math.floor((elapsed - firstRequest) / REQUEST_MS) + 1;
+  let pos = from;
+  for (let k = 1; k < requests; k++) pos += (Math.round(pos) + 1 - pos) * STEP;
+  const sinceLast = elapsed - firstRequest - (requests - 1) * REQUEST_MS;
+  return pos + (Math.round(pos) + 1 - pos) * ease(sinceLast / GLIDE_MS);
+}
 
-  positionAt(now: number): number {
-    if (this.glide) {
-      const t = (now - this.glide.start) / GLIDE_MS;
-      this.pos = this.glide.from + (this.glide.to - this.glide.from) * ease(t);
-      if (t >= 1) this.glide = null;
+/** How much of the marquee's way one handed-over animation covers: a whole number of requests. */
+const RUN_MS = 12_000;
+
+/** The strip's shift for the marquee at `position`: its first page within (−width, 0]. */
+const shift = (position: number, width: number) => `translateX(${-(position - Math.floor(position)) * width}px)`;
+
+/**
+ * The strip's shifts over the `RUN_MS` after `from` (asked first at `firstRequest`), a frame per request (a glide is all but
+ * straight over one), with the jump back by a page where the way crosses one.
+ */
+export function marqueeFrames(from: number, width: number, firstRequest = REQUEST_MS): Keyframe[] {
+  const steps = RUN_MS / REQUEST_MS;
+  const frames: Keyframe[] = [{ offset: 0, transform: shift(from, width) }];
+  let previous = from;
+  for (let k = 1; k <= steps; k++) {
+    const pos = marqueeAfter(from, k * REQUEST_MS, firstRequest);
+    const crossed = Math.floor(pos);
+    if (crossed > Math.floor(previous)) {
+      const at = (k - 1 + (crossed - previous) / (pos - previous)) / steps;
+      frames.push({ offset: at, transform: `translateX(${-width}px)` }, { offset: at, transform: 'translateX(0px)' });
     }
-    return this.pos;
+    frames.push({ offset: k / steps, transform: shift(pos, width) });
+    previous = pos;
   }
-
-  next(now: number): void {
-    const from = this.positionAt(now);
-    this.glide = { from, to: Math.round(from) + 1, start: now };
-  }
-
-  /** Stops where the view is and places it; a drag moves it by hand. */
-  hold(now: number, position?: number): void {
-    this.positionAt(now);
-    this.glide = null;
-    if (position !== undefined) this.pos = position;
-  }
+  return frames;
 }
 
-/** Offset of page `i`, in pages, for the marquee at `position`: within [-1, PAGES - 1). */
-function pageOffset(i: number, position: number): number {
-  const d = (i - position + 1) % PAGES;
-  return (d < 0 ? d + PAGES : d) - 1;
-}
-
-// Transforms are set on the elements directly: the marquee moves every frame and React need not re-render for it.
-function paintPages(pages: (HTMLDivElement | null)[], position: number, pageWidth: number): void {
-  pages.forEach((el, i) => {
-    if (el) el.style.transform = `translateX(${pageOffset(i, position) * pageWidth}px)`;
-  });
-}
-
-/** One-line text sliding to the left for as long as it is shown; a drag holds it until released. */
+/**
+ * One-line text sliding to the left for as long as it is shown; a drag holds it until released.
+ * Three copies of the text lie side by side on a strip that the view shifts by less than a page.
+ * Where the browser animates elements, the way ahead is handed over in runs of `RUN_MS`, so the
+ * marquee takes no frame of the page's thread; elsewhere the strip is shifted frame by frame.
+ */
 export function ScrollLabel({ text, style = {}, minWidth }: ScrollLabelProps) {
   const pageWidth = scrollLabelPageWidth(text, style.fontSize, minWidth);
-  const pageRefs = useRef<(HTMLDivElement | null)[]>([]);
-  const motion = useRef<MarqueeMotion>(null);
-  motion.current ??= new MarqueeMotion();
-  const widthRef = useRef(pageWidth);
+  const strip = useRef<HTMLDivElement>(null);
+  /** Where the way now running began: its position, when, and when it first asks. */
+  const way = useRef({ from: 0, start: 0, firstRequest: REQUEST_MS });
+  const handedOver = useRef<Animation | null>(null);
+  const frame = useRef(0);
   const drag = useRef<{ pointerId: number; startX: number; startPos: number } | null>(null);
 
-  const paint = (position: number) => paintPages(pageRefs.current, position, widthRef.current);
-
-  useLayoutEffect(() => {
-    widthRef.current = pageWidth;
-    paint(motion.current!.positionAt(performance.now()));
-  });
-
-  useEffect(() => {
-    const m = motion.current!;
-    const timer = setInterval(() => {
-      if (!drag.current) m.next(performance.now());
-    }, REQUEST_MS);
-    let frame = 0;
+  const position = () => {
+    const run = handedOver.current;
+    const elapsed = run ? Number(run.currentTime ?? 0) : performance.now() - way.current.start;
+    return marqueeAfter(way.current.from, elapsed, way.current.firstRequest);
+  };
+  const halt = () => {
+    cancelAnimationFrame(frame.current);
+    handedOver.current?.cancel();
+    handedOver.current = null;
+  };
+  const paint = (pos: number) => strip.current?.style.setProperty('transform', shift(pos, pageWidth));
+  /** Sets off from `from`, now; `goingOn` when it goes on from a run that has ended, asking at once. */
+  const go = (from: number, goingOn = false) => {
+    const el = strip.current;
+    const previous = handedOver.current;
+    cancelAnimationFrame(frame.current);
+    const firstRequest = goingOn ? 0 : REQUEST_MS;
+    way.current = { from, start: performance.now(), firstRequest };
+    const goOn = () => go(marqueeAfter(from, RUN_MS, firstRequest), true);
+    paint(from);
+    if (el && typeof el.animate === 'function') {
+      const run = el.animate(marqueeFrames(from, pageWidth, firstRequest), { duration: RUN_MS, fill: 'forwards' });
+      handedOver.current = run;
+      run.onfinish = () => {
+        if (handedOver.current === run) goOn();
+      };
+      // The run before is let go only once this one holds the strip.
+      previous?.cancel();
+      return;
+    }
+    previous?.cancel();
+    handedOver.current = null;
     const loop = () => {
-      if (!drag.current) paintPages(pageRefs.current, m.positionAt(performance.now()), widthRef.current);
-      frame = requestAnimationFrame(loop);
+      if (performance.now() - way.current.start >= RUN_MS) return goOn();
+      paint(position());
+      frame.current = requestAnimationFrame(loop);
     };
-    frame = requestAnimationFrame(loop);
-    return () => {
-      clearInterval(timer);
-      cancelAnimationFrame(frame);
-    };
-  }, []);
+    frame.current = requestAnimationFrame(loop);
+  };
+
+  // Sets off on mount, and again from where it stands when the page width changes.
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    go(started.current ? position() : 0);
+    started.current = true;
+    return halt;
+    // `go` and `position` read refs and the page width.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pageWidth]);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    const m = motion.current!;
-    const now = performance.now();
-    const position = m.positionAt(now);
-    drag.current = { pointerId: e.pointerId, startX: e.clientX, startPos: position };
-    m.hold(now);
-    paint(position);
+    const pos = position();
+    halt();
+    drag.current = { pointerId: e.pointerId, startX: e.clientX, startPos: pos };
+    paint(pos);
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.pointerId !== e.pointerId) return;
-    const position = d.startPos - (e.clientX - d.startX) / widthRef.current;
-    motion.current!.hold(performance.now(), position);
-    paint(position);
+    paint(d.startPos - (e.clientX - d.startX) / pageWidth);
   };
   const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
-    if (drag.current?.pointerId === e.pointerId) drag.current = null;
+    const d = drag.current;
+    if (d?.pointerId !== e.pointerId) return;
+    drag.current = null;
+    go(d.startPos - (e.clientX - d.startX) / pageWidth);
   };
 
   return (
@@ -141,19 +174,18 @@ export function ScrollLabel({ text, style = {}, minWidth }: ScrollLabelProps) {
         onPointerCancel={onPointerEnd}
         style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: pageWidth, overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none' }}
       >
-        {Array.from({ length: PAGES }, (_, i) => (
-          <div
-            key={i}
-            ref={(el) => {
-              pageRefs.current[i] = el;
-            }}
-            data-scroll-page={i}
-            aria-hidden={i > 0 || undefined}
-            style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: pageWidth, display: 'flex', alignItems: 'center', willChange: 'transform' }}
-          >
-            <span style={{ ...textStyleCss(style), whiteSpace: 'pre', textAlign: 'left' }}>{text}</span>
-          </div>
-        ))}
+        <div ref={strip} data-scroll-strip style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: PAGES * pageWidth, willChange: 'transform' }}>
+          {Array.from({ length: PAGES }, (_, i) => (
+            <div
+              key={i}
+              data-scroll-page={i}
+              aria-hidden={i > 0 || undefined}
+              style={{ position: 'absolute', left: i * pageWidth, top: 0, bottom: 0, width: pageWidth, display: 'flex', alignItems: 'center' }}
+            >
+              <span style={{ ...textStyleCss(style), whiteSpace: 'pre', textAlign: 'left' }}>{text}</span>
+            </div>
+          ))}
+        </div>
       </div>
     </div>
   );
