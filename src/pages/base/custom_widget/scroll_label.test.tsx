@@ -52,6 +52,22 @@ describe('ScrollLabel', () => {
     expect(offsetOf(container)).toBeLessThan(held - 30);
   });
 
+  it('a second finger during a drag neither moves nor frees the held marquee', () => {
+    const { container } = render(<ScrollLabel text="公告" minWidth={300} />);
+    const view = container.querySelector<HTMLElement>('[data-scroll-label]')!;
+    act(() => vi.advanceTimersByTime(1000));
+    fireEvent.pointerDown(view, { pointerId: 1, clientX: 200 });
+    const held = offsetOf(container);
+    act(() => vi.advanceTimersByTime(2000));
+    fireEvent.pointerDown(view, { pointerId: 2, clientX: 100 });
+    fireEvent.pointerMove(view, { pointerId: 2, clientX: 50 });
+    fireEvent.pointerUp(view, { pointerId: 2, clientX: 50 });
+    act(() => vi.advanceTimersByTime(1000));
+    expect(offsetOf(container)).toBeCloseTo(held, 6);
+    fireEvent.pointerMove(view, { pointerId: 1, clientX: 180 });
+    expect(offsetOf(container)).toBeCloseTo(held - 20, 6);
+  });
+
   it('loops: the three pages always tile the view, however many times it has wrapped', () => {
     const { container } = render(<ScrollLabel text="公告" minWidth={300} />);
     let wraps = 0;

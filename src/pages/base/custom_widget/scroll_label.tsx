@@ -60,8 +60,9 @@ const RUN_MS = 12_000;
 const shift = (position: number, width: number) => `translateX(${-(position - Math.floor(position)) * width}px)`;
 
 /**
- * The strip's shifts over the `RUN_MS` after `from` (asked first at `firstRequest`), a frame per request (a glide is all but
- * straight over one), with the jump back by a page where the way crosses one.
+ * The strip's shifts over the `RUN_MS` after `from` (asked first at `firstRequest`), a frame per
+ * request (a glide is all but straight over one), with the jump back by a page where the way
+ * crosses one.
  */
 export function marqueeFrames(from: number, width: number, firstRequest = REQUEST_MS): Keyframe[] {
   const steps = RUN_MS / REQUEST_MS;
@@ -94,8 +95,11 @@ export function ScrollLabel({ text, style = {}, minWidth }: ScrollLabelProps) {
   const handedOver = useRef<Animation | null>(null);
   const frame = useRef(0);
   const drag = useRef<{ pointerId: number; startX: number; startPos: number } | null>(null);
+  /** Where a drag holds the marquee (no way runs meanwhile). */
+  const held = useRef<number | null>(null);
 
   const position = () => {
+    if (held.current !== null) return held.current;
     const run = handedOver.current;
     const elapsed = run ? Number(run.currentTime ?? 0) : performance.now() - way.current.start;
     return marqueeAfter(way.current.from, elapsed, way.current.firstRequest);
@@ -111,6 +115,7 @@ export function ScrollLabel({ text, style = {}, minWidth }: ScrollLabelProps) {
     const el = strip.current;
     const previous = handedOver.current;
     cancelAnimationFrame(frame.current);
+    held.current = null;
     const firstRequest = goingOn ? 0 : REQUEST_MS;
     way.current = { from, start: performance.now(), firstRequest };
     const goOn = () => go(marqueeAfter(from, RUN_MS, firstRequest), true);
@@ -138,24 +143,32 @@ export function ScrollLabel({ text, style = {}, minWidth }: ScrollLabelProps) {
   // Sets off on mount, and again from where it stands when the page width changes.
   const started = useRef(false);
   useLayoutEffect(() => {
-    go(started.current ? position() : 0);
+    // Under a finger it only takes the new width; the release sets it off.
+    if (held.current !== null) paint(held.current);
+    else go(started.current ? position() : 0);
     started.current = true;
     return halt;
     // `go` and `position` read refs and the page width.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pageWidth]);
 
+  const hold = (pos: number) => {
+    held.current = pos;
+    paint(pos);
+  };
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    // A second finger joins nothing: the first one holds the marquee.
+    if (drag.current) return;
     const pos = position();
     halt();
     drag.current = { pointerId: e.pointerId, startX: e.clientX, startPos: pos };
-    paint(pos);
+    hold(pos);
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.pointerId !== e.pointerId) return;
-    paint(d.startPos - (e.clientX - d.startX) / pageWidth);
+    hold(d.startPos - (e.clientX - d.startX) / pageWidth);
   };
   const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
