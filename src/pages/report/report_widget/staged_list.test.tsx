@@ -3,6 +3,19 @@ import { act, render, screen } from '@testing-library/react';
 import { LMLanguage, Localizable } from '../../../app_config/app_mode/lm_language';
 import { DeferredCard, firstCards, SETTLE_MS, StagedList, loadFirstScreenFaces } from './staged_list';
 
+/** Runs `body` on fake timers in a browser that skips far cards (content-visibility: auto). */
+async function inSkippingBrowser(body: () => Promise<void>): Promise<void> {
+  vi.useFakeTimers();
+  vi.stubGlobal('ContentVisibilityAutoStateChangeEvent', class {});
+  vi.stubGlobal('CSS', { supports: () => true });
+  try {
+    await body();
+  } finally {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  }
+}
+
 describe('StagedList', () => {
   it('builds every card at once; those below the first screen, unless kept at once, skip their layout at their estimate', () => {
     const renders: string[] = [];
@@ -27,10 +40,7 @@ describe('StagedList', () => {
   });
 
   it('where the browser skips far cards, once the first screen has settled, each is built and let near the view in the next frame, in order', async () => {
-    vi.useFakeTimers();
-    vi.stubGlobal('ContentVisibilityAutoStateChangeEvent', class {});
-    vi.stubGlobal('CSS', { supports: () => true });
-    try {
+    await inSkippingBrowser(async () => {
       const { container } = render(
         <>
           {['x', 'y'].map((n) => (
@@ -64,19 +74,13 @@ describe('StagedList', () => {
       expect(screen.getByTestId('y').parentElement).toBe(boxes[1]);
       // The line of cards finds itself empty in the frame after.
       await frame();
-    } finally {
-      vi.unstubAllGlobals();
-      vi.useRealTimers();
-    }
+    });
   });
 });
 
 describe('DeferredCard, where the browser skips far cards', () => {
   it('a scroll ends the wait for the first screen at once', async () => {
-    vi.useFakeTimers();
-    vi.stubGlobal('ContentVisibilityAutoStateChangeEvent', class {});
-    vi.stubGlobal('CSS', { supports: () => true });
-    try {
+    await inSkippingBrowser(async () => {
       const { container } = render(
         <DeferredCard estimate={400}>
           <div data-testid="z" />
@@ -90,10 +94,7 @@ describe('DeferredCard, where the browser skips far cards', () => {
       expect(screen.getByTestId('z').parentElement!.style.contentVisibility).toBe('hidden');
       await frame();
       expect(screen.getByTestId('z').parentElement!.style.contentVisibility).toBe('auto');
-    } finally {
-      vi.unstubAllGlobals();
-      vi.useRealTimers();
-    }
+    });
   });
 });
 

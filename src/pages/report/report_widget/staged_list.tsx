@@ -21,8 +21,8 @@ export interface StagedCard {
  * A scrolling column of report cards: those below the first screen are built once it has
  * settled, and laid out and painted only once they come near the view, keeping an estimated
  * height until then, so opening a long report (and every font arriving for it) builds and lays
- * out what it shows. A card that is not `deferrable` (pictures that should start loading as early as before)
- * is built and laid out at once.
+ * out what it shows. A card that is not `deferrable` (pictures that should start loading as early
+ * as before) is built and laid out at once.
  */
 export function StagedList({ cards, testId, style }: { cards: readonly StagedCard[]; testId: string; style: CSSProperties }) {
   const first = firstCards(DeviceConfig.screenHeight);
@@ -133,8 +133,8 @@ type Stage = 'waiting' | 'built' | 'awake';
 /**
  * A card far down a long list: built only once its list has settled on screen (`SETTLE_MS`, or
  * the first scroll), and laid out and painted only once it comes near the view, keeping
- * `estimate` of height until it has been drawn once (then its own height). What in it reads its layout waits for that through `useWhenCardDrawn`.
- * In the order they were made, each card is built in a yielding render and then let to be judged
+ * `estimate` of height until it has been drawn once (then its own height). What in it reads its
+ * layout waits for that through `useWhenCardDrawn`. In the order they were made, each card is built in a yielding render and then let to be judged
  * in the next frame (the browser lays out a card that is near the view in the frame it first
  * judges it): the first screen's frame, each card's building and each near card's layout come in
  * tasks of their own.
