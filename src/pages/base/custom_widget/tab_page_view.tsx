@@ -38,9 +38,17 @@ export function TabPageView({ controller, buildPage, swipeEnabled, buildAll = fa
   useLayoutEffect(() => {
     const apply = () => {
       const el = track.current;
-      if (el) el.style.transform = `translate3d(${-controller.position * 100}%, 0, 0)`;
-      // A tap that crosses several pages builds only the one it goes to, not those it passes.
       const inView = pagesInView(controller.position);
+      if (el) {
+        el.style.transform = `translate3d(${-controller.position * 100}%, 0, 0)`;
+        // A page out of view keeps its layout but is not drawn: a scroll or a change on the
+        // page in view then paints and composites that page alone.
+        for (const page of el.children) {
+          const shown = inView.includes(Number((page as HTMLElement).dataset.tabPage));
+          (page as HTMLElement).style.contentVisibility = shown ? 'visible' : 'hidden';
+        }
+      }
+      // A tap that crosses several pages builds only the one it goes to, not those it passes.
       const wanted = controller.state === 'settling' ? inView.filter((i) => i === controller.index) : inView;
       const missing = wanted.filter((i) => !builtRef.current.has(i));
       if (missing.length > 0) setBuilt((b) => new Set([...b, ...missing]));

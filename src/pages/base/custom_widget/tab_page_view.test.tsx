@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { TabPageController, type FrameClock } from './tab_page_controller';
+import { TabPageView } from './tab_page_view';
+
+/** Frames run only when the test says. */
+function heldClock() {
+  let now = 0;
+  let queue: Array<(t: number) => void> = [];
+  const clock: FrameClock = { request: (cb) => queue.push(cb), cancel: () => (queue = []), now: () => now };
+  const advance = (ms: number) => {
+    now += ms;
+    const q = queue;
+    queue = [];
+    for (const cb of q) cb(now);
+  };
+  return { clock, advance };
+}
+
+describe('TabPageView', () => {
+  it('draws only the pages in view, the kept ones out of view staying built but undrawn', () => {
+    const { clock, advance } = heldClock();
+    const c = new TabPageController(3, 0, clock);
+    const { container } = render(<TabPageView controller={c} buildPage={(i) => <p>page {i}</p>} swipeEnabled buildAll />);
+    const drawn = () => [...container.querySelectorAll<HTMLElement>('[data-tab-page]')].map((p) => p.style.contentVisibility);
+    expect(drawn()).toEqual(['visible', 'hidden', 'hidden']);
+    expect(container.textContent).toContain('page 2');
+
+    // A drag shows the neighbour from its first step; the page left behind is undrawn once out of view.
+    act(() => {
+      c.dragBegin();
+      c.dragUpdate(0.1);
+    });
+    expect(drawn()).toEqual(['visible', 'visible', 'hidden']);
+    act(() => {
+      c.dragUpdate(0.9);
+      c.dragEnd();
+    });
+    act(() => {
+      for (let i = 0; i < 30; i++) advance(20);
+    });
+    expect([c.index, c.state]).toEqual([1, 'idle']);
+    expect(drawn()).toEqual(['hidden', 'visible', 'hidden']);
+
+    act(() => c.setIndex(2, false));
+    expect(drawn()).toEqual(['hidden', 'hidden', 'visible']);
+  });
+});
