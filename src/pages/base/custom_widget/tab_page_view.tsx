@@ -43,9 +43,9 @@ export function TabPageView({ controller, buildPage, swipeEnabled, buildAll = fa
         el.style.transform = `translate3d(${-controller.position * 100}%, 0, 0)`;
         // A page out of view keeps its layout but is not drawn: a scroll or a change on the
         // page in view then paints and composites that page alone.
-        for (const page of el.children) {
-          const shown = inView.includes(Number((page as HTMLElement).dataset.tabPage));
-          (page as HTMLElement).style.contentVisibility = shown ? 'visible' : 'hidden';
+        for (const page of el.children as HTMLCollectionOf<HTMLElement>) {
+          const drawn = inView.includes(Number(page.dataset.tabPage)) ? 'visible' : 'hidden';
+          if (page.style.contentVisibility !== drawn) page.style.contentVisibility = drawn;
         }
       }
       // A tap that crosses several pages builds only the one it goes to, not those it passes.
