@@ -46,7 +46,8 @@ export async function benchZiWei(browser: Browser, url: string): Promise<void> {
             if (times.length === 0) performance.mark('zw-rings');
             times.push(t);
           }
-          const done = all.length > 0 && all.every((r) => r.getAttribute('data-value') === r.getAttribute('data-score'));
+          // Done once every ring tells its score and none is still running its dash.
+          const done = all.length > 0 && all.every((r) => r.getAttribute('data-value') === r.getAttribute('data-score') && !r.querySelector('[data-score-arc="run"]'));
           if (done && times.length > 10) resolve(times);
           else requestAnimationFrame(step);
         };

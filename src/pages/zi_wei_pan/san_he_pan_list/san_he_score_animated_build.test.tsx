@@ -116,3 +116,63 @@ describe('SanHeScoreAnimatedBuild', () => {
     expect(container.querySelector('[data-score-arc]')?.getAttribute('data-score-arc')).toBe('full');
   });
 });
+
+describe('SanHeScoreAnimatedBuild, where the browser animates elements', () => {
+  interface Run {
+    frames: Keyframe[];
+    duration: number;
+    animation: { cancel: () => void; onfinish: (() => void) | null };
+  }
+  let runs: Run[];
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout', 'Date'] });
+    runs = [];
+    Element.prototype.animate = vi.fn(function (frames: Keyframe[], options: KeyframeAnimationOptions) {
+      const animation = { cancel: vi.fn(), onfinish: null };
+      runs.push({ frames, duration: Number(options.duration), animation });
+      return animation as unknown as Animation;
+    }) as unknown as typeof Element.prototype.animate;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    delete (Element.prototype as Partial<Element>).animate;
+  });
+  const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+  const ring = (c: HTMLElement) => c.querySelector('[data-score-ring]')!;
+  const arc = (c: HTMLElement) => c.querySelector('[data-score-arc]');
+
+  it('hands the run over whole after the frame that made it, hidden at 0, and rests on the exact arc', () => {
+    const { container, rerender } = render(<SanHeScoreAnimatedBuild score={50} />);
+    expect(runs).toHaveLength(0);
+    advance(40);
+    expect(runs.map((r) => [r.frames, r.duration])).toEqual([
+      [
+        [
+          { strokeDasharray: '0 200', visibility: 'hidden' },
+          { strokeDasharray: '50 200', visibility: 'visible' },
+        ],
+        750,
+      ],
+    ]);
+    expect(ring(container).getAttribute('data-value')).toBe('50');
+    const dash = arc(container)!;
+    expect(dash.getAttribute('data-score-arc')).toBe('run');
+    // No frame of the run touches the dash.
+    advance(300);
+    expect(dash.getAttribute('stroke-dasharray')).toBe('0 200');
+    act(() => runs[0].animation.onfinish!());
+    expect(arc(container)!.getAttribute('data-score-arc')).toBe('part');
+    expect(arc(container)!.getAttribute('d')).toBe((scoreArc(50) as { d: string }).d);
+
+    // A new score runs from the previous given score; a score given mid-run cancels that run.
+    rerender(<SanHeScoreAnimatedBuild score={90} />);
+    advance(40);
+    expect(runs.slice(1).map((r) => [r.frames.map((f) => f.strokeDasharray), r.duration])).toEqual([[['50 200', '90 200'], 600]]);
+    rerender(<SanHeScoreAnimatedBuild score={0} />);
+    expect(runs[1].animation.cancel).toHaveBeenCalled();
+    advance(40);
+    expect(runs[2].frames.at(-1)).toEqual({ strokeDasharray: '0 200', visibility: 'hidden' });
+    act(() => runs[2].animation.onfinish!());
+    expect(arc(container)).toBeNull();
+  });
+});

@@ -12,17 +12,20 @@ const FULL_RING = `M ${RING_SIZE / 2} 0 A ${RING_SIZE / 2} ${RING_SIZE / 2} 0 1 
 
 type ArcKind = 'full' | 'part' | 'run';
 
+/** The running dash as the browser animates it: hidden at exactly 0, where its round caps would show a dot. */
+const runFrame = (score: number): Keyframe => ({ strokeDasharray: `${score} 200`, visibility: score > 0 ? 'visible' : 'hidden' });
+
 /**
  * Draws the coloured arc for `score` into `group`, which holds nothing but it: no element at 0,
- * a path while partial, a closed circle from 100 on. While the ring runs (`running`), a partial
- * arc is the whole ring's path with a dash as long as the score, so a frame changes one
- * presentation attribute and the shape's geometry, its layout and its gradient stay as they
- * are; at rest it is the exact arc.
+ * a path while partial, a closed circle from 100 on. While the ring runs (`running`), the arc
+ * is the whole ring's path with a dash as long as the score (hidden at 0), so a frame changes
+ * only the dash and the shape's geometry, its layout and its gradient stay as they are; at
+ * rest it is the exact arc.
  */
 export function paintScoreArc(group: SVGGElement, score: number, gradientId: string, running = false): void {
   const arc = scoreArc(score);
   const drawn = group.firstElementChild as SVGElement | null;
-  const kind: ArcKind | undefined = arc.kind === 'circle' ? 'full' : arc.kind === 'arc' ? (running ? 'run' : 'part') : undefined;
+  const kind: ArcKind | undefined = running ? 'run' : arc.kind === 'circle' ? 'full' : arc.kind === 'arc' ? 'part' : undefined;
   if (drawn?.getAttribute('data-score-arc') !== kind) {
     drawn?.remove();
     if (kind === undefined) return;
@@ -40,12 +43,13 @@ export function paintScoreArc(group: SVGGElement, score: number, gradientId: str
   }
   const el = group.firstElementChild;
   if (!el) return;
-  if (arc.kind === 'circle') {
+  if (kind === 'run') {
+    el.setAttribute('stroke-dasharray', `${score} 200`);
+    el.setAttribute('visibility', score > 0 ? 'visible' : 'hidden');
+  } else if (arc.kind === 'circle') {
     el.setAttribute('cx', String(arc.cx));
     el.setAttribute('cy', String(arc.cy));
     el.setAttribute('r', String(arc.r));
-  } else if (kind === 'run') {
-    el.setAttribute('stroke-dasharray', `${score} 200`);
   } else if (arc.kind === 'arc') {
     el.setAttribute('d', arc.d);
   }
@@ -69,7 +73,8 @@ function CircularScoreTrack({ gradientId, arcRef }: { gradientId: string; arcRef
 
 /**
  * The score ring, running at a fixed speed per point from the previously given score to the
- * new one. Frames touch only this ring's arc and its "data-value", outside React.
+ * new one. A run is handed to the browser's animations whole; where the browser cannot animate
+ * elements, each frame sets the dash and "data-value" itself, outside React.
  */
 export function SanHeScoreAnimatedBuild({ score }: { score: number }) {
   useLMColor();
@@ -93,17 +98,37 @@ export function SanHeScoreAnimatedBuild({ score }: { score: number }) {
     // Shown from its first value before the browser paints, as a new run starts.
     paint(current.begin, current.duration > 0);
     let frame = 0;
+    let handedOver: Animation | null = null;
     const tick = (now: number) => {
       current.start(now);
       const done = current.done(now);
       paint(current.valueAt(now), !done);
       if (!done) frame = requestAnimationFrame(tick);
     };
+    /** Gives the browser the whole run, so no frame of it runs a script; false where it cannot animate. */
+    const handOver = (now: number): boolean => {
+      const dash = arcRef.current?.firstElementChild as SVGElement | null | undefined;
+      if (current.duration === 0 || !dash || typeof dash.animate !== 'function') return false;
+      current.start(now);
+      handedOver = dash.animate([runFrame(current.begin), runFrame(current.end)], { duration: current.duration, easing: 'linear', fill: 'forwards' });
+      // The ring tells at once the value it goes to; at the end the dash gives way to the exact arc.
+      ringRef.current?.setAttribute('data-value', String(Math.round(current.end * 100) / 100));
+      handedOver.onfinish = () => {
+        handedOver = null;
+        paint(current.end, false);
+      };
+      return true;
+    };
     // Started after the frame in which the animation was made.
     frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(tick);
+      frame = requestAnimationFrame((now) => {
+        if (!handOver(now)) tick(now);
+      });
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      handedOver?.cancel();
+    };
   }, [current, gradientId]);
 
   return (
