@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterNextFrame } from '../pages/base/after_next_frame';
+import type { FrameClock } from '../pages/base/custom_widget/tab_page_controller';
 
 /**
  * Lets `n` frames go by, each with the task after it, for views that draw their parts a frame
@@ -13,4 +14,22 @@ export async function framesPass(n = 3): Promise<void> {
 export async function settle(): Promise<void> {
   await act(() => new Promise<void>((r) => setTimeout(r, 0)));
   await framesPass();
+}
+
+/** A frame clock whose frames run when the test says, at the time it says. */
+export function heldFrameClock(): { clock: FrameClock; advance: (ms: number) => void } {
+  let now = 0;
+  let queue: Array<(t: number) => void> = [];
+  const clock: FrameClock = {
+    request: (cb) => queue.push(cb),
+    cancel: () => (queue = []),
+    now: () => now,
+  };
+  const advance = (ms: number) => {
+    now += ms;
+    const q = queue;
+    queue = [];
+    for (const cb of q) cb(now);
+  };
+  return { clock, advance };
 }

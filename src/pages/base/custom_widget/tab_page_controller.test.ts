@@ -1,27 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { TabPageController, type FrameClock } from './tab_page_controller';
-
-/** Frames run when the test says, at the time it says. */
-function fakeClock() {
-  let now = 0;
-  let queue: Array<(t: number) => void> = [];
-  const clock: FrameClock = {
-    request: (cb) => queue.push(cb),
-    cancel: () => (queue = []),
-    now: () => now,
-  };
-  const advance = (ms: number) => {
-    now += ms;
-    const q = queue;
-    queue = [];
-    for (const cb of q) cb(now);
-  };
-  return { clock, advance };
-}
+import { heldFrameClock } from '../../../test_support/frames';
+import { TabPageController } from './tab_page_controller';
 
 describe('TabPageController', () => {
   it('settles to a set index over frames, reporting every position, or jumps without animation', () => {
-    const { clock, advance } = fakeClock();
+    const { clock, advance } = heldFrameClock();
     const c = new TabPageController(4, 1, clock);
     const seen: number[] = [];
     c.addListener(() => seen.push(c.position));
@@ -35,7 +18,7 @@ describe('TabPageController', () => {
   });
 
   it('follows a drag within its ends and settles on the nearest page, or the next after a fling', () => {
-    const { clock, advance } = fakeClock();
+    const { clock, advance } = heldFrameClock();
     const c = new TabPageController(4, 1, clock);
     c.dragBegin();
     expect(c.state).toBe('dragging');
@@ -55,7 +38,7 @@ describe('TabPageController', () => {
   });
 
   it('a new drag stops a settle where it stands; a lifted finger without a drag does nothing', () => {
-    const { clock, advance } = fakeClock();
+    const { clock, advance } = heldFrameClock();
     const c = new TabPageController(4, 0, clock);
     c.setIndex(2);
     advance(150);

@@ -1,25 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { TabPageController, type FrameClock } from './tab_page_controller';
+import { heldFrameClock } from '../../../test_support/frames';
+import { TabPageController } from './tab_page_controller';
 import { TabPageView } from './tab_page_view';
-
-/** Frames run only when the test says. */
-function heldClock() {
-  let now = 0;
-  let queue: Array<(t: number) => void> = [];
-  const clock: FrameClock = { request: (cb) => queue.push(cb), cancel: () => (queue = []), now: () => now };
-  const advance = (ms: number) => {
-    now += ms;
-    const q = queue;
-    queue = [];
-    for (const cb of q) cb(now);
-  };
-  return { clock, advance };
-}
 
 describe('TabPageView', () => {
   it('draws only the pages in view, the kept ones out of view staying built but undrawn', () => {
-    const { clock, advance } = heldClock();
+    const { clock, advance } = heldFrameClock();
     const c = new TabPageController(3, 0, clock);
     const { container } = render(<TabPageView controller={c} buildPage={(i) => <p>page {i}</p>} swipeEnabled buildAll />);
     const drawn = () => [...container.querySelectorAll<HTMLElement>('[data-tab-page]')].map((p) => p.style.contentVisibility);

@@ -91,8 +91,9 @@ export function SanHeScoreAnimatedBuild({ score }: { score: number }) {
   }
 
   useLayoutEffect(() => {
+    const tell = (value: number) => ringRef.current?.setAttribute('data-value', String(Math.round(value * 100) / 100));
     const paint = (value: number, running: boolean) => {
-      ringRef.current?.setAttribute('data-value', String(Math.round(value * 100) / 100));
+      tell(value);
       if (arcRef.current) paintScoreArc(arcRef.current, value, gradientId, running);
     };
     // Shown from its first value before the browser paints, as a new run starts.
@@ -112,7 +113,7 @@ export function SanHeScoreAnimatedBuild({ score }: { score: number }) {
       current.start(now);
       handedOver = dash.animate([runFrame(current.begin), runFrame(current.end)], { duration: current.duration, easing: 'linear', fill: 'forwards' });
       // The ring tells at once the value it goes to; at the end the dash gives way to the exact arc.
-      ringRef.current?.setAttribute('data-value', String(Math.round(current.end * 100) / 100));
+      tell(current.end);
       handedOver.onfinish = () => {
         handedOver = null;
         paint(current.end, false);
