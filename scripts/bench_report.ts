@@ -97,11 +97,22 @@ async function benchCharts(browser: Browser, base: string): Promise<void> {
     const h = page.locator('[data-route-current="true"] [data-testid="report-card-h"]');
     await h.scrollIntoViewIfNeeded();
     await page.waitForTimeout(800);
-    const chips = h.getByTestId('h-chips').getByRole('button');
-    const target = chips.nth((await chips.count()) - 1);
+    // The farthest chip that lies wholly inside its row's visible part: the row scrolls sideways,
+    // and a tap on a chip clipped by it would land on the card and change nothing.
+    const chipRow = h.getByTestId('h-chips');
+    const chips = chipRow.getByRole('button');
+    const targetIndex = await chipRow.evaluate((row) => {
+      const r = row.getBoundingClientRect();
+      const right = Math.min(r.right, document.documentElement.clientWidth);
+      const inView = [...row.querySelectorAll('[role="button"]')].map((c, i) => ({ i, b: c.getBoundingClientRect(), on: c.getAttribute('aria-pressed') === 'true' }));
+      return inView.filter(({ b, on }) => !on && b.left >= r.left && b.right <= right).at(-1)?.i ?? -1;
+    });
+    if (targetIndex < 0) throw new Error('chart report: no unchosen year chip wholly in view');
+    const target = chips.nth(targetIndex);
     const box = (await target.boundingBox())!;
+    await target.evaluate((c) => c.setAttribute('data-bench-target', ''));
     await browser.startTracing(page, TRACE);
-    // Settled: neither strip has moved for two frames after the tap.
+    // Settled: the tapped chip is the chosen one, and neither strip has moved for two frames after the tap.
     const settled = page.evaluate(`new Promise((resolve) => {
       const strips = [...document.querySelectorAll('[data-route-current="true"] [data-testid="report-card-h"] [data-testid="h-strip"], [data-route-current="true"] [data-testid="report-card-h"] [data-testid="h-chips"]')];
       let touchedAt = 0;
@@ -112,7 +123,8 @@ async function benchCharts(browser: Browser, base: string): Promise<void> {
       const check = () => {
         const now = strips.map((s) => s.scrollLeft).join(',');
         // The strips start after the tap's frame and glide for 300 ms: settled is still after that.
-        still = now === last && touchedAt > 0 && performance.now() - touchedAt > 320 ? still + 1 : 0;
+        const chosen = document.querySelector('[data-bench-target]')?.getAttribute('aria-pressed') === 'true';
+        still = chosen && now === last && touchedAt > 0 && performance.now() - touchedAt > 320 ? still + 1 : 0;
         last = now;
         if (still >= 2) {
           performance.mark('chip-tap-end');
