@@ -1,36 +1,50 @@
 /**
  * The almanac section's figures for `npm run bench`, on the test build's launcher at 375 wide
- * with 4× CPU throttling: ten settled month swipes of the calendar pager, and the three almanac
- * blocks of one day from the tap to their first frame; and, on the 通胜 tab of the app itself
- * (with a user stored), a wheel scroll of the 万年历 from open to collapsed (the card down to the
- * selected week) and back. Each reports the long tasks (over 50 ms, the browser's own long-task
- * entries) and the longest gap between frames while it ran. Target: no task over 50 ms.
+ * with 4× CPU throttling: ten settled month swipes of the calendar pager (from each release to
+ * its settled page, and the drags apart), and the three almanac blocks of one day from the tap to
+ * their first frame; and, on the 通胜 tab of the app itself (with a user stored), a wheel scroll
+ * of the 万年历 from open to collapsed (the card down to the selected week) and back. Each
+ * reports the long tasks (over 50 ms, the browser's own long-task entries) and the longest gap
+ * between frames while it ran. Target: no task over 50 ms.
  */
 import type { Browser, Page } from '@playwright/test';
 import { fontsWarm, launcherWithFonts, throttledPhonePage } from './bench_trace.ts';
 
-/** Starts watching long tasks and frame gaps in the page. */
+/** Starts watching long tasks, frames and touch releases in the page. */
 async function watch(page: Page): Promise<void> {
   // A script text: the runner's transform would wrap named functions in a helper the page lacks.
   await page.evaluate(`(() => {
-    const b = { long: [], gap: 0, on: true };
+    const b = { long: [], frames: [], releases: [], on: true };
     window.__bench = b;
-    new PerformanceObserver((list) => { for (const e of list.getEntries()) if (b.on) b.long.push(e.duration); }).observe({ type: 'longtask', buffered: false });
-    let last = performance.now();
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) if (b.on) b.long.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: false });
+    // The release's own event time: the task that handles it starts after it.
+    document.addEventListener('touchend', (e) => void (b.on && b.releases.push(e.timeStamp)), { capture: true });
     requestAnimationFrame(function tick(t) {
       if (!b.on) return;
-      b.gap = Math.max(b.gap, t - last);
-      last = t;
+      b.frames.push(t);
       requestAnimationFrame(tick);
     });
   })()`);
 }
 
-async function collect(page: Page): Promise<{ long: number[]; gap: number }> {
-  return page.evaluate('(() => { window.__bench.on = false; return { long: window.__bench.long, gap: window.__bench.gap }; })()');
+interface Watched {
+  long: number[];
+  gap: number;
 }
 
-const describe = (r: { long: number[]; gap: number }) =>
+/**
+ * Stops watching; gives the long tasks and the longest gap between frames, within the windows
+ * given (page-clock ms), or over the whole watch.
+ */
+async function collect(page: Page, windows?: Array<[number, number]>): Promise<Watched> {
+  const { long, frames } = await page.evaluate<{ long: Array<[number, number]>; frames: number[] }>('(() => { window.__bench.on = false; return window.__bench; })()');
+  const inside = (t: number) => windows === undefined || windows.some(([from, to]) => t >= from && t <= to);
+  let gap = 0;
+  for (let i = 1; i < frames.length; i++) if (inside(frames[i])) gap = Math.max(gap, frames[i] - frames[i - 1]);
+  return { long: long.filter(([start]) => inside(start)).map(([, d]) => d), gap };
+}
+
+const describe = (r: Watched) =>
   `${r.long.length} tasks over 50 ms${r.long.length ? ` (longest ${Math.max(...r.long).toFixed(0)} ms)` : ''}, longest frame gap ${r.gap.toFixed(0)} ms`;
 
 async function swipe(page: Page, x0: number, x1: number, y: number): Promise<void> {
@@ -59,13 +73,25 @@ export async function benchCalendar(browser: Browser, base: string): Promise<voi
   const box = (await pager.boundingBox())!;
   const selected = page.getByTestId('demo-selected');
   await watch(page);
+  const settledAt: number[] = [];
   for (let i = 0; i < 10; i++) {
     const before = await selected.textContent();
     await swipe(page, box.x + box.width - 30, box.x + 60, box.y + 60);
     await page.waitForFunction(`document.querySelector('[data-testid="demo-selected"]')?.textContent !== ${JSON.stringify(before)}`, undefined, { timeout: 10000 });
     await page.locator('[data-pager="month"][data-phase="idle"]').waitFor();
+    settledAt.push(await page.evaluate<number>('performance.now()'));
   }
-  console.log(`calendar: ten settled month swipes (375 wide, 4× CPU): ${describe(await collect(page))} — target: none over 50 ms`);
+  // Each swipe's window runs from its finger's release to its settled page; the drags before the
+  // releases are reported on their own.
+  const releases = await page.evaluate<number[]>('window.__bench.releases.slice()');
+  const whole = await page.evaluate<Array<[number, number]>>('window.__bench.long.slice()');
+  const settling = await collect(page, releases.map((r, i) => [r, settledAt[i] ?? r]));
+  const dragLongest = Math.max(0, ...whole.filter(([start]) => !releases.some((r, i) => start >= r && start <= (settledAt[i] ?? r))).map(([, d]) => d));
+  console.log(
+    `calendar: ten settled month swipes (375 wide, 4× CPU), from each release to its settled page: ${describe(settling)} — target: none over 50 ms` +
+      (releases.length === 10 ? '' : ` (${releases.length} releases seen)`) +
+      `\n  the drags before the releases: longest task ${dragLongest ? `${dragLongest.toFixed(0)} ms` : 'under 50 ms'}`,
+  );
 
   await page.goBack().catch(() => undefined);
   await page.goto(base + '?launcher');
