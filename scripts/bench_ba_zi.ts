@@ -17,8 +17,8 @@ interface StepFigures {
   beforeReply: number;
   /** From the last reply until the page has drawn the redraw (the frame after its commit). */
   afterReply: number;
-  /** While the decade strip glides on after the redraw was drawn (0 when it did not). */
-  glide: number;
+  /** While the decade strip glides on after the redraw was drawn (0 when its glide ended with the redraw; undefined when it did not move). */
+  glide: number | undefined;
   /** Whether the step asked the server anything; when not, its redraw is the whole step. */
   replied: boolean;
 }
@@ -81,7 +81,7 @@ async function tracedSteps(browser: Browser, page: Page, steps: Array<() => Prom
       beforeReply: longestOf((ts) => ts < reply),
       afterReply: longestOf((ts) => ts >= reply && ts < drawnAt),
       // The glide's steps before the page had drawn the redraw ride in the redraw's frames.
-      glide: glideLast && traceTime(glideLast) > drawnAt ? longestOf((ts) => ts >= drawnAt && ts <= traceTime(glideLast)) : 0,
+      glide: !glideLast ? undefined : traceTime(glideLast) > drawnAt ? longestOf((ts) => ts >= drawnAt && ts <= traceTime(glideLast)) : 0,
       replied,
     };
   });
@@ -128,7 +128,7 @@ export async function benchBaZi(browser: Browser, url: string): Promise<void> {
     ]);
     console.log(
       `细盘 (375 wide, 4× CPU): 流月 tap, the redraw once its reply is in ${redraw(monthTap)} — target ≤ 16 ms` +
-        `\n  大运 tap: the redraw once its replies are in ${redraw(decadeTap)} — target ≤ 16 ms; the strip's glide ${decadeTap.glide ? ms(decadeTap.glide) : '(the strip did not move)'} — target ≤ 50 ms`,
+        `\n  大运 tap: the redraw once its replies are in ${redraw(decadeTap)} — target ≤ 16 ms; the strip's glide ${decadeTap.glide === undefined ? '(the strip did not move)' : ms(decadeTap.glide)} — target ≤ 50 ms`,
     );
 
     // The taps scrolled the page; the swipe starts on the table, not on a strip that scrolls sideways.
