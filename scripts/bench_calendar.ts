@@ -85,8 +85,9 @@ export async function benchCalendar(browser: Browser, base: string): Promise<voi
   // releases are reported on their own.
   const releases = await page.evaluate<number[]>('window.__bench.releases.slice()');
   const whole = await page.evaluate<Array<[number, number]>>('window.__bench.long.slice()');
-  const settling = await collect(page, releases.map((r, i) => [r, settledAt[i] ?? r]));
-  const dragLongest = Math.max(0, ...whole.filter(([start]) => !releases.some((r, i) => start >= r && start <= (settledAt[i] ?? r))).map(([, d]) => d));
+  const windows = releases.map((r, i): [number, number] => [r, settledAt[i] ?? r]);
+  const settling = await collect(page, windows);
+  const dragLongest = Math.max(0, ...whole.filter(([start]) => !windows.some(([from, to]) => start >= from && start <= to)).map(([, d]) => d));
   console.log(
     `calendar: ten settled month swipes (375 wide, 4× CPU), from each release to its settled page: ${describe(settling)} — target: none over 50 ms` +
       (releases.length === 10 ? '' : ` (${releases.length} releases seen)`) +

@@ -44,8 +44,10 @@ export function paintScoreArc(group: SVGGElement, score: number, gradientId: str
   const el = group.firstElementChild;
   if (!el) return;
   if (kind === 'run') {
-    el.setAttribute('stroke-dasharray', `${score} 200`);
-    el.setAttribute('visibility', score > 0 ? 'visible' : 'hidden');
+    // The same dash the browser's animation runs through.
+    const { strokeDasharray, visibility } = runFrame(score);
+    el.setAttribute('stroke-dasharray', String(strokeDasharray));
+    el.setAttribute('visibility', String(visibility));
   } else if (arc.kind === 'circle') {
     el.setAttribute('cx', String(arc.cx));
     el.setAttribute('cy', String(arc.cy));
