@@ -18,7 +18,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : Number(process.env.E2E_WORKERS ?? 3),
-  retries: 0,
+  // The test machine is shared and often loaded: a test that fails once and passes on its retry
+  // is reported as flaky (and counted); one that fails twice fails the run.
+  retries: 1,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list']],

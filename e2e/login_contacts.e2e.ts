@@ -125,6 +125,7 @@ test.describe('contacts', () => {
     await form.getByTestId('birthday-row').click();
     const sheet = page.locator('[data-route-current="true"] [data-pick-sheet]');
     await expect(sheet).toBeVisible();
+    await stackAtRest(page);
     if (calendar) await sheet.getByRole('radio', { name: calendar }).click();
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(form.getByTestId('birthday-row')).not.toHaveText('请选择出生日期');
