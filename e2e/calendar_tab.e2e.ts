@@ -11,6 +11,12 @@ async function openTab(page: Page): Promise<void> {
   await expect(page.getByTestId('calendar-day-panel')).toBeVisible();
 }
 
+/** The middle of a box, where a finger would land; whatever lies on top there takes the tap. */
+const centre = async (locator: ReturnType<Page['locator']>): Promise<[number, number]> => {
+  const box = (await locator.boundingBox())!;
+  return [box.x + box.width / 2, box.y + box.height / 2];
+};
+
 const sent = async (sample: SampleControl, path: string) =>
   (await sample.requests()).filter((r) => r.path === path).map((r) => Object.fromEntries(r.query));
 
@@ -39,6 +45,12 @@ test('scrolling collapses the card to the selected week and back', async ({ page
   await expect(page.getByTestId('calendar-card')).toHaveAttribute('data-collapsed', 'true');
   await expect(page.locator('[data-pager="week"] [data-day="2024-12-21"]')).toHaveAttribute('data-selected', 'true');
   expect((await page.getByTestId('calendar-card').boundingBox())!.height).toBeCloseTo(174, 0);
+  // The week shown takes the taps; the month beneath it is out of the accessibility tree.
+  await expect(page.locator('[data-pager="month"]').locator('xpath=..')).toHaveAttribute('aria-hidden', 'true');
+  const [x, y] = await centre(page.locator('[data-pager="week"] [data-day="2024-12-19"]').first());
+  expect(await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('[data-pager]')?.getAttribute('data-pager'), [x, y])).toBe('week');
+  await page.mouse.click(x, y);
+  await expect(page.getByTestId('calendar-lunar-date')).toHaveText('冬月十九');
   await scroll.evaluate((el) => (el.scrollTop = 0));
   await expect(page.locator('[data-pager="month"]')).toBeVisible();
   expect((await page.getByTestId('calendar-card').boundingBox())!.height).toBeCloseTo(422, 0);

@@ -85,6 +85,16 @@ function buildGlass(glass: RefObject<HTMLDivElement | null>, height: number, opa
 const MONTH_PAGER_STYLE: CSSProperties = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, height: 'auto', width: 'auto' };
 const WEEK_PAGER_STYLE: CSSProperties = MONTH_PAGER_STYLE;
 
+const pagerLayer = (shown: boolean, edges: CSSProperties): CSSProperties => ({
+  position: 'absolute',
+  left: 0,
+  right: -1,
+  ...edges,
+  willChange: 'opacity',
+  opacity: shown ? 1 : 0,
+  zIndex: shown ? 1 : 0,
+});
+
 /** Moves the card to another shrink without a render (while it stays on the same side of collapsed). */
 export type CardShrink = (shrinkOffset: number) => void;
 
@@ -131,15 +141,17 @@ export function SliverCalendarDelegate({ controller, shrinkOffset, shrink, liuRi
       <CalendarHeader />
       <div style={{ height: 4, flex: 'none' }} />
       <div ref={grid} data-testid="calendar-grid" style={{ position: 'relative', height: g.grid, overflow: 'hidden', flex: 'none' }}>
-        {/* Both pagers stay built (each follows the controller); the one the card does not show is hidden. */}
-        <div style={{ position: 'absolute', left: 0, right: -1, top: 0, bottom: 0, visibility: g.collapsed ? undefined : 'hidden' }}>
+        {/* Both pagers stay built (each follows the controller) and painted, each on a layer of its
+            own: the card collapses or opens by fading one out and lifting the other over it, which
+            repaints neither. The one shown lies on top and takes the taps. */}
+        <div aria-hidden={!g.collapsed || undefined} style={pagerLayer(g.collapsed, { top: 0, bottom: 0 })}>
           <WeekPageView controller={controller} style={WEEK_PAGER_STYLE} />
         </div>
-        <div ref={monthBox} style={{ position: 'absolute', left: 0, right: -1, top: -g.top, bottom: -g.bottom, visibility: g.collapsed ? 'hidden' : undefined }}>
+        <div ref={monthBox} aria-hidden={g.collapsed || undefined} style={pagerLayer(!g.collapsed, { top: -g.top, bottom: -g.bottom })}>
           <MonthPageView controller={controller} style={MONTH_PAGER_STYLE} />
         </div>
-        {buildGlass(upper, g.upperVeil, g.veilOpacity, true, { top: 0 })}
-        {buildGlass(lower, g.lowerVeil, g.veilOpacity, false, { bottom: 0 })}
+        {buildGlass(upper, g.upperVeil, g.veilOpacity, true, { top: 0, zIndex: 2 })}
+        {buildGlass(lower, g.lowerVeil, g.veilOpacity, false, { bottom: 0, zIndex: 2 })}
       </div>
       <div style={{ height: 20, flex: 'none' }} />
     </div>
