@@ -85,6 +85,7 @@ function buildGlass(glass: RefObject<HTMLDivElement | null>, height: number, opa
 const MONTH_PAGER_STYLE: CSSProperties = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, height: 'auto', width: 'auto' };
 const WEEK_PAGER_STYLE: CSSProperties = MONTH_PAGER_STYLE;
 
+/** A pager's box in the grid, on a layer of its own: shown on top, or faded out beneath the other. */
 const pagerLayer = (shown: boolean, edges: CSSProperties): CSSProperties => ({
   position: 'absolute',
   left: 0,
