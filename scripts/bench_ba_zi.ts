@@ -69,19 +69,22 @@ async function tracedSteps(browser: Browser, page: Page, steps: Array<() => Prom
   const { tasks, marks } = rendererTimeline(trace.traceEvents, 'bz-step-');
   return steps.map((_, i) => {
     const from = marks[i] ?? Infinity;
-    const to = marks[i + 1];
+    const to = marks[i + 1] ?? Infinity;
     // The page's clock and the trace's differ by a constant, read off the step's own mark.
     const { start, replied, replyAt, drawn, glideLast } = clocks[i];
     const traceTime = (pageMs: number) => from + (pageMs - start) * 1000;
     const reply = traceTime(replyAt);
     const drawnAt = drawn ? traceTime(drawn) : to;
-    const longestOf = (keep: (ts: number) => boolean) => Math.max(0, ...tasks.filter(([ts]) => ts >= from && ts < to && keep(ts)).map(([, d]) => d));
+    /** The longest task that starts in [a, b), within the step. */
+    const within = (a: number, b: number) => longest(tasks, Math.max(from, a), Math.min(to, b));
+    // The glide's last scroll event counts with it (1 µs past it on the trace's clock).
+    const glideEnd = traceTime(glideLast) + 1;
     return {
-      whole: longest(tasks, from, to),
-      beforeReply: longestOf((ts) => ts < reply),
-      afterReply: longestOf((ts) => ts >= reply && ts < drawnAt),
+      whole: within(from, to),
+      beforeReply: within(from, reply),
+      afterReply: within(reply, drawnAt),
       // The glide's steps before the page had drawn the redraw ride in the redraw's frames.
-      glide: !glideLast ? undefined : traceTime(glideLast) > drawnAt ? longestOf((ts) => ts >= drawnAt && ts <= traceTime(glideLast)) : 0,
+      glide: !glideLast ? undefined : glideEnd > drawnAt + 1 ? within(drawnAt, glideEnd) : 0,
       replied,
     };
   });

@@ -30,18 +30,20 @@ async function watch(page: Page): Promise<void> {
 interface Watched {
   long: number[];
   gap: number;
+  /** The long tasks that started outside the windows given. */
+  outside: number[];
 }
 
 /**
  * Stops watching; gives the long tasks and the longest gap between frames, within the windows
- * given (page-clock ms), or over the whole watch.
+ * given (page-clock ms), or over the whole watch, and the long tasks outside them.
  */
 async function collect(page: Page, windows?: Array<[number, number]>): Promise<Watched> {
   const { long, frames } = await page.evaluate<{ long: Array<[number, number]>; frames: number[] }>('(() => { window.__bench.on = false; return window.__bench; })()');
   const inside = (t: number) => windows === undefined || windows.some(([from, to]) => t >= from && t <= to);
   let gap = 0;
   for (let i = 1; i < frames.length; i++) if (inside(frames[i])) gap = Math.max(gap, frames[i] - frames[i - 1]);
-  return { long: long.filter(([start]) => inside(start)).map(([, d]) => d), gap };
+  return { long: long.filter(([start]) => inside(start)).map(([, d]) => d), gap, outside: long.filter(([start]) => !inside(start)).map(([, d]) => d) };
 }
 
 const describe = (r: Watched) =>
@@ -84,10 +86,9 @@ export async function benchCalendar(browser: Browser, base: string): Promise<voi
   // Each swipe's window runs from its finger's release to its settled page; the drags before the
   // releases are reported on their own.
   const releases = await page.evaluate<number[]>('window.__bench.releases.slice()');
-  const whole = await page.evaluate<Array<[number, number]>>('window.__bench.long.slice()');
   const windows = releases.map((r, i): [number, number] => [r, settledAt[i] ?? r]);
   const settling = await collect(page, windows);
-  const dragLongest = Math.max(0, ...whole.filter(([start]) => !windows.some(([from, to]) => start >= from && start <= to)).map(([, d]) => d));
+  const dragLongest = Math.max(0, ...settling.outside);
   console.log(
     `calendar: ten settled month swipes (375 wide, 4× CPU), from each release to its settled page: ${describe(settling)} — target: none over 50 ms` +
       (releases.length === 10 ? '' : ` (${releases.length} releases seen)`) +
