@@ -77,4 +77,32 @@ test.describe('royal fortune report', () => {
     await top(page).getByText('刷新').click();
     await expect(top(page).getByTestId('royal-analysis')).toHaveCount(3);
   });
+
+  test('a scroll into view on the analysis page while it slides in moves no page of the stack', async ({ page }) => {
+    await openLauncher(page);
+    await launch(page, '张伟 皇家运势报告');
+    const row = top(page).getByRole('button', { name: '财帛宫对我有什么影响？' });
+    await row.scrollIntoViewIfNeeded();
+    await stackAtRest(page);
+    // As soon as the analysis page is in the document, still outside on the right, a script
+    // scrolls it into view (as a focus or an assistive tool would).
+    const scrolled = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const check = () => {
+            const arriving = document.querySelector('[data-route="royal_jie_xi"] [data-page]');
+            if (!arriving) return requestAnimationFrame(check);
+            arriving.scrollIntoView();
+            const stack = document.querySelector('[data-route="royal_jie_xi"]')!.parentElement!;
+            resolve(stack.scrollLeft + stack.scrollTop);
+          };
+          check();
+        }),
+    );
+    await row.click();
+    expect(await scrolled).toBe(0);
+    await stackAtRest(page);
+    await expect(top(page)).toHaveAttribute('data-route', 'royal_jie_xi');
+    expect(await top(page).evaluate((el) => Math.round(el.querySelector('[data-page]')!.getBoundingClientRect().left))).toBe(0);
+  });
 });

@@ -368,7 +368,10 @@ export function AppNavigatorView({ navigator, handleBack = true }: { navigator: 
   }
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div ref={stack} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      {/* Clipped, not hidden: a box that hides its overflow can still be scrolled by a script or a
+          scroll into view (of a field or a button on a page still outside, sliding in), which
+          would shift every layer and the tap shield with them. */}
+      <div ref={stack} style={{ position: 'absolute', inset: 0, overflow: 'clip' }}>
         {routes.map((route, i) => (
           <RouteLayer key={route.id} navigator={navigator} route={route} status={route.status} isCurrent={route === top} covered={i < coverIndex} zIndex={i + 1} />
         ))}
