@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
+import { createContext, memo, startTransition, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
 import { cssColor, LMColor, useLMColor } from '../app_mode/lm_color';
 import { LMLanguage, useLMLanguage } from '../app_mode/lm_language';
 import { platform } from '../../platform/platform';
@@ -192,11 +192,24 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, isCurrent, cover
   const page = useMemo(() => spec.builder(), [spec, theme, script]);
   const animated = route.spec.transition !== 'none' && route.spec.durationMs > 0;
   const [entered, setEntered] = useState(!animated || route.status !== 'entering');
+  // A page arriving over one that stays is built in a transition, which React renders in slices
+  // between frames while the page beneath still shows: the tap that pushes it stays short, and
+  // the slide starts when the page is built. A page that replaces the one shown (the home page
+  // after the start page) is built at once, as nothing would show meanwhile.
+  const [built, setBuilt] = useState(() => {
+    if (entered) return true;
+    const below = navigator.routes.slice(0, navigator.routes.indexOf(route));
+    return !below.some((r) => r.status !== 'exiting');
+  });
   const exiting = route.status === 'exiting';
   const shown = entered && !exiting;
 
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
+
   useLayoutEffect(() => {
-    if (entered) return;
+    if (entered || !built) return;
     // Two frames, so the hidden position is painted before the transition starts.
     let id2 = 0;
     const id1 = requestAnimationFrame(() => {
@@ -206,7 +219,7 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, isCurrent, cover
       cancelAnimationFrame(id1);
       cancelAnimationFrame(id2);
     };
-  }, [entered]);
+  }, [entered, built]);
 
   // The end of an animation, by timer: transition events do not fire for hidden layers.
   useEffect(() => {
@@ -266,13 +279,13 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, isCurrent, cover
       <div style={{ ...styles.content, ...styles.align }}>
         <RouteContext.Provider value={ctx}>
           {spec.barrierColor !== undefined ? (
-            <div style={{ pointerEvents: 'auto', maxWidth: '100%' }}>{page}</div>
+            <div style={{ pointerEvents: 'auto', maxWidth: '100%' }}>{built && page}</div>
           ) : spec.swipeBack ? (
             <div ref={swipe.dragRef} data-swipe-back {...swipe.handlers} style={{ position: 'absolute', inset: 0, touchAction: 'pan-y', boxShadow: '0 0 12px rgba(0,0,0,0.12)' }}>
-              {page}
+              {built && page}
             </div>
           ) : (
-            page
+            built && page
           )}
         </RouteContext.Provider>
       </div>
