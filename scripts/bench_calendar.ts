@@ -101,10 +101,14 @@ export async function benchCalendar(browser: Browser, base: string): Promise<voi
   // The launcher's own start settles first: neither its tasks nor its wait belong to the blocks.
   await open.waitFor({ timeout: 20000 });
   await launcherWithFonts(page);
+  // The entry is found before the watch starts: the driver's search of the page's roles runs on
+  // the page's main thread, and its task is not the app's.
+  await open.scrollIntoViewIfNeeded();
+  const entry = (await open.boundingBox())!;
   await page.waitForTimeout(500);
   await watch(page);
   const tapped = await page.evaluate<number>('performance.now()');
-  await open.click();
+  await page.touchscreen.tap(entry.x + entry.width / 2, entry.y + entry.height / 2);
   await page.getByTestId('almanac-hours').waitFor({ timeout: 20000 });
   const firstFrame = await page.evaluate<number>('new Promise((r) => requestAnimationFrame(() => r(performance.now())))');
   await page.waitForTimeout(500);
