@@ -10,7 +10,7 @@ import { RoyalReportJieXiPage } from './royal_report/report_jie_xi/royal_report_
 import { RoyalFrame } from './royal_report/royal_frame';
 import { FOLD_LENGTH } from './royal_report/text_fold_widget_build';
 import { RoyalReportViewModel } from './royal_report/royal_report_view_model';
-import { DeferredCard, showLoaded, loadFirstScreenFaces } from './report_widget/staged_list';
+import { DeferredCard, NextFrameCard, showLoaded, loadFirstScreenFaces } from './report_widget/staged_list';
 import { RoyalWidgetABuild, RoyalWidgetBBuild, RoyalWidgetCBuild, RoyalWidgetDBuild, RoyalWidgetEBuild } from './royal_report/royal_widgets';
 
 /** About the height of a palace card, kept by the cards below the first screen until they are drawn. */
@@ -65,7 +65,9 @@ export function RoyalReportPage({ contactId }: { contactId: string }) {
         return (
           <div data-testid="royal-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 80 }}>
             <RoyalWidgetABuild model={model} showZXDetails={showZXDetails} />
-            <RoyalWidgetDBuild model={model} />
+            <NextFrameCard estimate={ROYAL_CARD_ESTIMATE}>
+              <RoyalWidgetDBuild model={model} />
+            </NextFrameCard>
             {model.gongWei.map((g, i) => (
               <DeferredCard key={i} estimate={ROYAL_CARD_ESTIMATE}>
                 <RoyalWidgetBBuild model={g} showEnergyIndex={i === 0} />

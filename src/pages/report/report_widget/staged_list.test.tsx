@@ -17,20 +17,35 @@ async function inSkippingBrowser(body: () => Promise<void>): Promise<void> {
 }
 
 describe('StagedList', () => {
-  it('builds every card at once; those below the first screen, unless kept at once, skip their layout at their estimate', () => {
-    const renders: string[] = [];
-    function Card({ name }: { name: string }) {
-      renders.push(name);
-      return <div data-testid="card">{name}</div>;
+  it('builds the first card and those kept at once, the rest of the first screen a frame later, and those below skip their layout at their estimate', async () => {
+    vi.useFakeTimers();
+    try {
+      const renders: string[] = [];
+      function Card({ name }: { name: string }) {
+        renders.push(name);
+        return <div data-testid="card">{name}</div>;
+      }
+      const cards = ['a', 'b', 'c', 'd'].map((n, i) => ({ card: <Card key={n} name={n} />, deferrable: n !== 'd', estimate: 300 + i }));
+      const { container } = render(<StagedList testId="list" style={{}} cards={cards} />);
+      const list = container.firstElementChild as HTMLElement;
+      expect(screen.getAllByTestId('card').map((c) => c.textContent)).toEqual(['a', 'c', 'd']);
+      // The second card of the first screen holds its place at its estimate meanwhile.
+      expect((list.children[1] as HTMLElement).style.height).toBe('301px');
+      // The fake clock starts on a frame's edge: the next frame is the second one it reaches.
+      for (let i = 0; i < 2; i++) {
+        await act(async () => {
+          vi.advanceTimersToNextFrame();
+          vi.advanceTimersByTime(0);
+        });
+      }
+      const boxes = screen.getAllByTestId('card');
+      expect(boxes.map((c) => c.textContent)).toEqual(['a', 'b', 'c', 'd']);
+      expect(renders).toEqual(['a', 'c', 'd', 'b']);
+      expect(boxes.map((c) => c.parentElement!.style.containIntrinsicSize)).toEqual(['', '', 'auto 302px', '']);
+      expect([firstCards(812), firstCards(1180), firstCards(1400)]).toEqual([2, 3, 4]);
+    } finally {
+      vi.useRealTimers();
     }
-    const cards = ['a', 'b', 'c', 'd'].map((n, i) => ({ card: <Card key={n} name={n} />, deferrable: n !== 'd', estimate: 300 + i }));
-    render(<StagedList testId="list" style={{}} cards={cards} />);
-    const boxes = screen.getAllByTestId('card');
-    expect(boxes.map((c) => c.textContent)).toEqual(['a', 'b', 'c', 'd']);
-    expect(renders).toEqual(['a', 'b', 'c', 'd']);
-    const deferred = boxes.map((c) => c.parentElement!.style.containIntrinsicSize);
-    expect(deferred).toEqual(['', '', 'auto 302px', '']);
-    expect([firstCards(812), firstCards(1180), firstCards(1400)]).toEqual([2, 3, 4]);
   });
 
   it('a far card keeps a guessed height and skips its layout until near the view', () => {

@@ -1,4 +1,4 @@
-import { createContext, startTransition, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { DeviceConfig } from '../../../app_config/device_config';
 import { afterNextFrame } from '../../base/after_next_frame';
 import { PageMode, type PageLoading } from '../../base/base_page/base_page_state';
@@ -29,8 +29,12 @@ export function StagedList({ cards, testId, style }: { cards: readonly StagedCar
   return (
     <div data-testid={testId} style={style}>
       {cards.map(({ card, deferrable, estimate }, i) =>
-        i < first || !deferrable ? (
+        i === 0 || !deferrable ? (
           card
+        ) : i < first ? (
+          <NextFrameCard key={i} estimate={estimate}>
+            {card}
+          </NextFrameCard>
         ) : (
           <DeferredCard key={i} estimate={estimate}>
             {card}
@@ -180,6 +184,17 @@ export function DeferredCard({ children, estimate }: { children: ReactNode; esti
       {stage !== 'waiting' && <WhenDrawnContext.Provider value={gate.whenDrawn}>{children}</WhenDrawnContext.Provider>}
     </div>
   );
+}
+
+/**
+ * A card of the first screen that is built after the frame that drew the cards above it, keeping
+ * `estimate` of height until then: the first screen is laid out over two frames, and the text of
+ * each shaped in a task of its own.
+ */
+export function NextFrameCard({ children, estimate }: { children: ReactNode; estimate: number }) {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => afterNextFrame(() => setBuilt(true)), []);
+  return built ? children : <div style={{ height: estimate }} />;
 }
 
 /** Texts up to this long may be drawn in the medium face (titles, tags, chips); longer ones are paragraphs. */
