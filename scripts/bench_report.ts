@@ -148,10 +148,7 @@ async function benchCharts(browser: Browser, base: string): Promise<void> {
 }
 
 export async function benchReports(browser: Browser, base: string): Promise<void> {
-  // Its first screen: the first two cards (the second is drawn a frame after the first), and the
-  // picture tiles, laid out at once so their pictures start loading.
-  const reportCards = '[data-testid="report-list"]:has([data-testid="report-card-b"]):has([data-testid="report-card-f"])';
-  await benchOpen(browser, base, 'report of every block kind', '张伟 报告 12', reportCards, 'target: under 500 ms, no task over 50 ms');
+  await benchOpen(browser, base, 'report of every block kind', '张伟 报告 12', '[data-testid="report-list"] [data-testid="report-card-f"]', 'target: under 500 ms, no task over 50 ms');
   await benchCharts(browser, base);
   await benchOpen(browser, base, 'royal fortune report', '张伟 皇家运势报告', '[data-testid="royal-list"] [data-testid="royal-card-d"]', 'target: no task over 50 ms');
 }

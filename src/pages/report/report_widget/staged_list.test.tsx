@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { LMLanguage, Localizable } from '../../../app_config/app_mode/lm_language';
-import { DeferredCard, firstCards, SETTLE_MS, StagedList, loadFirstScreenFaces } from './staged_list';
+import { DeferredCard, firstCards, NextFrameCard, SETTLE_MS, StagedList, loadFirstScreenFaces } from './staged_list';
 
 /** Runs `body` on fake timers in a browser that skips far cards (content-visibility: auto). */
 async function inSkippingBrowser(body: () => Promise<void>): Promise<void> {
@@ -17,20 +17,32 @@ async function inSkippingBrowser(body: () => Promise<void>): Promise<void> {
 }
 
 describe('StagedList', () => {
-  it('builds the first card and those kept at once, the rest of the first screen a frame later, and those below skip their layout at their estimate', async () => {
+  it('builds every card at once; those below the first screen, unless kept at once, skip their layout at their estimate', () => {
+    const renders: string[] = [];
+    function Card({ name }: { name: string }) {
+      renders.push(name);
+      return <div data-testid="card">{name}</div>;
+    }
+    const cards = ['a', 'b', 'c', 'd'].map((n, i) => ({ card: <Card key={n} name={n} />, deferrable: n !== 'd', estimate: 300 + i }));
+    render(<StagedList testId="list" style={{}} cards={cards} />);
+    const boxes = screen.getAllByTestId('card');
+    expect(boxes.map((c) => c.textContent)).toEqual(['a', 'b', 'c', 'd']);
+    expect(renders).toEqual(['a', 'b', 'c', 'd']);
+    const deferred = boxes.map((c) => c.parentElement!.style.containIntrinsicSize);
+    expect(deferred).toEqual(['', '', 'auto 302px', '']);
+    expect([firstCards(812), firstCards(1180), firstCards(1400)]).toEqual([2, 3, 4]);
+  });
+
+  it('a card of the first screen built a frame later holds its estimate until then', async () => {
     vi.useFakeTimers();
     try {
-      const renders: string[] = [];
-      function Card({ name }: { name: string }) {
-        renders.push(name);
-        return <div data-testid="card">{name}</div>;
-      }
-      const cards = ['a', 'b', 'c', 'd'].map((n, i) => ({ card: <Card key={n} name={n} />, deferrable: n !== 'd', estimate: 300 + i }));
-      const { container } = render(<StagedList testId="list" style={{}} cards={cards} />);
-      const list = container.firstElementChild as HTMLElement;
-      expect(screen.getAllByTestId('card').map((c) => c.textContent)).toEqual(['a', 'c', 'd']);
-      // The second card of the first screen holds its place at its estimate meanwhile.
-      expect((list.children[1] as HTMLElement).style.height).toBe('301px');
+      const { container } = render(
+        <NextFrameCard estimate={420}>
+          <div data-testid="later" />
+        </NextFrameCard>,
+      );
+      expect(screen.queryByTestId('later')).toBeNull();
+      expect((container.firstElementChild as HTMLElement).style.height).toBe('420px');
       // The fake clock starts on a frame's edge: the next frame is the second one it reaches.
       for (let i = 0; i < 2; i++) {
         await act(async () => {
@@ -38,11 +50,7 @@ describe('StagedList', () => {
           vi.advanceTimersByTime(0);
         });
       }
-      const boxes = screen.getAllByTestId('card');
-      expect(boxes.map((c) => c.textContent)).toEqual(['a', 'b', 'c', 'd']);
-      expect(renders).toEqual(['a', 'c', 'd', 'b']);
-      expect(boxes.map((c) => c.parentElement!.style.containIntrinsicSize)).toEqual(['', '', 'auto 302px', '']);
-      expect([firstCards(812), firstCards(1180), firstCards(1400)]).toEqual([2, 3, 4]);
+      expect(container.firstElementChild).toBe(screen.getByTestId('later'));
     } finally {
       vi.useRealTimers();
     }

@@ -29,12 +29,8 @@ export function StagedList({ cards, testId, style }: { cards: readonly StagedCar
   return (
     <div data-testid={testId} style={style}>
       {cards.map(({ card, deferrable, estimate }, i) =>
-        i === 0 || !deferrable ? (
+        i < first || !deferrable ? (
           card
-        ) : i < first ? (
-          <NextFrameCard key={i} estimate={estimate}>
-            {card}
-          </NextFrameCard>
         ) : (
           <DeferredCard key={i} estimate={estimate}>
             {card}
@@ -187,9 +183,9 @@ export function DeferredCard({ children, estimate }: { children: ReactNode; esti
 }
 
 /**
- * A card of the first screen that is built after the frame that drew the cards above it, keeping
- * `estimate` of height until then: the first screen is laid out over two frames, and the text of
- * each shaped in a task of its own.
+ * A card of a first screen with no animation running, built after the frame that drew the cards
+ * above it, keeping `estimate` of height until then: the first screen is laid out over two
+ * frames, and the text of each shaped in a task of its own.
  */
 export function NextFrameCard({ children, estimate }: { children: ReactNode; estimate: number }) {
   const [built, setBuilt] = useState(false);
