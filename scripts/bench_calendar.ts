@@ -8,7 +8,7 @@
  * between frames while it ran. Target: no task over 50 ms.
  */
 import type { Browser, Page } from '@playwright/test';
-import { fontsWarm, launcherWithFonts, throttledPhonePage } from './bench_trace.ts';
+import { fontsWarm, launcherWithFonts, tapPoint, throttledPhonePage } from './bench_trace.ts';
 
 /** Starts watching long tasks, frames and touch releases in the page. */
 async function watch(page: Page): Promise<void> {
@@ -101,14 +101,11 @@ export async function benchCalendar(browser: Browser, base: string): Promise<voi
   // The launcher's own start settles first: neither its tasks nor its wait belong to the blocks.
   await open.waitFor({ timeout: 20000 });
   await launcherWithFonts(page);
-  // The entry is found before the watch starts: the driver's search of the page's roles runs on
-  // the page's main thread, and its task is not the app's.
-  await open.scrollIntoViewIfNeeded();
-  const entry = (await open.boundingBox())!;
+  const entry = await tapPoint(open);
   await page.waitForTimeout(500);
   await watch(page);
   const tapped = await page.evaluate<number>('performance.now()');
-  await page.touchscreen.tap(entry.x + entry.width / 2, entry.y + entry.height / 2);
+  await page.touchscreen.tap(entry.x, entry.y);
   await page.getByTestId('almanac-hours').waitFor({ timeout: 20000 });
   const firstFrame = await page.evaluate<number>('new Promise((r) => requestAnimationFrame(() => r(performance.now())))');
   await page.waitForTimeout(500);

@@ -6,15 +6,13 @@
  * report (type "1": its dark page with the twelve palace cards).
  */
 import type { Browser, Page } from '@playwright/test';
-import { launcherWithFonts, rendererTimeline, type TraceEvent } from './bench_trace.ts';
+import { launcherWithFonts, rendererTimeline, tapPoint, type TraceEvent } from './bench_trace.ts';
 
 const RUNS = 5;
 
 /** Opens the entry by a plain touch tap and resolves with the time from the touch to the first frame showing `ready`. */
 async function openAndWait(page: Page, title: string, ready: string): Promise<number> {
-  const button = page.getByTestId('launcher').getByRole('button', { name: title, exact: true });
-  await button.scrollIntoViewIfNeeded();
-  const box = (await button.boundingBox())!;
+  const at = await tapPoint(page.getByTestId('launcher').getByRole('button', { name: title, exact: true }));
   // A script text, so the runner's transform adds no helpers that the page lacks.
   const shown = page.evaluate(`new Promise((resolve) => {
     let touchedAt = 0;
@@ -30,7 +28,7 @@ async function openAndWait(page: Page, title: string, ready: string): Promise<nu
     requestAnimationFrame(check);
   })`) as Promise<number>;
   await page.waitForTimeout(50);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(at.x, at.y);
   return shown;
 }
 

@@ -1,5 +1,5 @@
 /** Reading Chromium traces for the benchmarks. */
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 
 export interface TraceEvent {
   name: string;
@@ -71,4 +71,14 @@ export async function fontsWarm(page: Page): Promise<void> {
     .waitForFunction(`performance.getEntriesByName('fonts-warm').length > 0`, undefined, { timeout: 15_000, polling: 250 })
     .catch(() => undefined);
   await page.waitForTimeout(300);
+}
+
+/**
+ * Where a finger would tap the element, found (and scrolled into view) before a measure starts:
+ * the driver's search of the page runs on the page's main thread, and its task is not the app's.
+ */
+export async function tapPoint(target: Locator): Promise<{ x: number; y: number }> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
