@@ -53,12 +53,23 @@ describe('the start bundle', () => {
     expect(lazy).toEqual(expect.arrayContaining(['src/pages/login_page/login_main_page.tsx', 'src/pages/user_manager/user_manager_page.tsx', 'src/pages/setting_page/setting_main_page.tsx']));
   });
 
-  it('opens with the engine\'s mark for compiling all its functions at once; the chunks loaded later do not carry it', () => {
+  it('is the packages\' file and the app\'s own, each opening with the engine\'s mark for compiling all its functions at once', () => {
     const [entry, ...others] = chunks.filter((c) => c.isEntry);
     expect(others).toEqual([]);
-    // Only as the file's very first line does the engine read the mark.
-    expect(entry.code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
-    expect(chunks.filter((c) => !c.isEntry && c.code.includes('allFunctionsCalledOnLoad')).map((c) => c.fileName)).toEqual([]);
+    const start = [entry, ...entry.imports.map((f) => chunks.find((c) => c.fileName === f)!)];
+    const packages = (c: Chunk) => c.moduleIds.map(rel).filter((id) => id.startsWith('node_modules/'));
+    // Two halves compiled side by side: the packages apart from the app's start code, and no third file of any size.
+    const vendor = start.filter((c) => packages(c).length > 0);
+    expect(vendor).toHaveLength(1);
+    expect(vendor[0]).not.toBe(entry);
+    expect(packages(vendor[0])).toContain('node_modules/react-dom/client.js');
+    expect(vendor[0].moduleIds.map(rel).filter((id) => id.startsWith('src/'))).toEqual([]);
+    expect(start.filter((c) => c !== entry && c !== vendor[0] && c.code.length > 2000).map((c) => c.fileName)).toEqual([]);
+    // Only as a file's very first line does the engine read the mark.
+    for (const c of start) expect(c.code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+    const later = chunks.filter((c) => !start.includes(c));
+    expect(later.length).toBeGreaterThan(0);
+    expect(later.filter((c) => c.code.includes('allFunctionsCalledOnLoad')).map((c) => c.fileName)).toEqual([]);
   });
 
   it('holds the preference store\'s browser code, which the start reads before its first frame', () => {
