@@ -27,6 +27,34 @@ test.describe('BaZi tab', () => {
     await expect(page.getByTestId('bz-base-info-page')).toHaveCount(0);
   });
 
+  test('the underline settles under the chosen sub-tab, whose title grows, after a tap and after a swipe', async ({ page }) => {
+    await store(page, { app_privacy_sm: true, app_user_id: '10001' });
+    await page.goto('/');
+    await expect(page.getByTestId('bz-contact')).toContainText('张伟');
+    const centre = async (el: ReturnType<Page['locator']>) => {
+      const b = (await el.boundingBox())!;
+      return b.x + b.width / 2;
+    };
+    const underline = page.getByTestId('bz-tab-bar').locator('svg').first();
+    /** The underline's centre less the centre of the named tab, once both have come to rest. */
+    const offset = async (name: string) => {
+      await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+      await page.waitForTimeout(600);
+      return Math.abs((await centre(underline)) - (await centre(tab(page, name))));
+    };
+    await expect.poll(() => offset('细盘')).toBeLessThan(1.5);
+    await tab(page, '流年').click();
+    await expect.poll(() => offset('流年')).toBeLessThan(1.5);
+    // A swipe to the left goes back one sub-tab.
+    const box = (await page.getByTestId('tab-page-view').boundingBox())!;
+    const y = box.y + 150;
+    await page.mouse.move(box.x + 40, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 40 + ((box.width - 80) * i) / 10, y + 1);
+    await page.mouse.up();
+    await expect.poll(() => offset('大运')).toBeLessThan(1.5);
+  });
+
   test('logged in, 基础 shows its blocks; a spirit and a ten-god open the sheet; the arrow closes it', async ({ page, sample }) => {
     await store(page, { app_privacy_sm: true, app_user_id: '10001' });
     await page.goto('/');

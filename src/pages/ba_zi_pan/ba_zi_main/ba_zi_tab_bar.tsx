@@ -1,4 +1,5 @@
 import { useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { cssColor, LMColor } from '../../../app_config/app_mode/lm_color';
 import { RoundUnderlineTabIndicator, TextTab, type Rect } from '../../base/custom_widget/round_underline_tab_indicator';
 import type { TabPageController } from '../../base/custom_widget/tab_page_controller';
@@ -40,16 +41,20 @@ export function BaZiTabBar({ controller, titles, onTap }: BaZiTabBarProps) {
   };
 
   useLayoutEffect(() => {
-    if (measured.current) {
-      measure();
-      return;
-    }
-    // The first frame places the underline under the selected tab by its own box, so the start
-    // forces no layout; the tabs are measured once that frame is drawn.
+    let next: number;
     let drawn = 0;
-    const next = requestAnimationFrame(() => {
-      drawn = requestAnimationFrame(measure);
-    });
+    if (measured.current) {
+      // The labels' new sizes are read as the next frame starts, whose own layout then pays for
+      // them, rather than in a layout forced in the middle of the tap or swipe that moved the
+      // index; the underline takes its new place in that same frame.
+      next = requestAnimationFrame(() => flushSync(measure));
+    } else {
+      // The first frame places the underline under the selected tab by its own box, so the start
+      // forces no layout; the tabs are measured once that frame is drawn.
+      next = requestAnimationFrame(() => {
+        drawn = requestAnimationFrame(measure);
+      });
+    }
     return () => {
       cancelAnimationFrame(next);
       cancelAnimationFrame(drawn);
@@ -75,7 +80,8 @@ export function BaZiTabBar({ controller, titles, onTap }: BaZiTabBarProps) {
   return (
     <div role="tablist" data-testid="bz-tab-bar" data-hscroll style={{ position: 'relative', display: 'flex', alignItems: 'flex-end', height: 44, paddingLeft: 4, flex: 'none' }}>
       {rects.length > 0 && (
-        <div ref={indicator} style={{ position: 'absolute', left: 0, top: 0, width: 0, height: 0, pointerEvents: 'none' }}>
+        // A layer of its own: moved on every frame of a swipe, it repaints nothing around it.
+        <div ref={indicator} style={{ position: 'absolute', left: 0, top: 0, width: 0, height: 0, pointerEvents: 'none', willChange: 'transform' }}>
           <RoundUnderlineTabIndicator tabRect={rects[0]} borderSide={{ color: c.secondOrange, width: UNDERLINE_THICKNESS }} insets={{ bottom: UNDERLINE_BOTTOM }} width={UNDERLINE_WIDTH} strokeCap="square" />
         </div>
       )}
