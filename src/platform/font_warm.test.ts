@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { QUIET_MS, warmFonts, whenQuietAndOnline } from './font_warm';
+import { QUIET_MS, readyFaces, warmFonts, whenQuietAndOnline } from './font_warm';
 
 describe('warming the app faces', () => {
-  it('loads the families in order, each after an idle moment, and goes on past one that fails', async () => {
+  it('loads the families in order, each after an idle moment, readies each loaded one in the next, and goes on past one that fails', async () => {
     const log: string[] = [];
     const fonts = {
       load: async (font: string, text?: string) => {
@@ -14,8 +14,18 @@ describe('warming the app faces', () => {
     const idle = async () => {
       log.push('idle');
     };
-    await warmFonts({ A: '甲乙', B: '丙', C: '', D: '丁' }, fonts, idle);
-    expect(log).toEqual(['idle', 'load 16px "A" 甲乙', 'idle', 'load 16px "B" 丙', 'idle', 'load 16px "D" 丁']);
+    const ready = (family: string, text: string) => void log.push(`ready ${family} ${text}`);
+    await warmFonts({ A: '甲乙', B: '丙', C: '', D: '丁' }, fonts, idle, ready);
+    expect(log).toEqual(['idle', 'load 16px "A" 甲乙', 'idle', 'ready A 甲乙', 'load 16px "B" 丙', 'idle', 'load 16px "D" 丁', 'idle', 'ready D 丁']);
+  });
+
+  it('readies a family by laying its characters out off screen, leaving nothing behind', () => {
+    const width = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get');
+    const before = document.body.childElementCount;
+    readyFaces('SHS_medium', '甲乙');
+    const probe = width.mock.contexts[0] as HTMLElement;
+    expect([probe.textContent, probe.style.fontFamily, probe.style.visibility]).toEqual(['甲乙', '"SHS_medium"', 'hidden']);
+    expect(document.body.childElementCount).toBe(before);
   });
 
   it('waits offline until the device is online again', async () => {

@@ -42,21 +42,48 @@ export async function whenQuietAndOnline(): Promise<void> {
 }
 
 /**
+ * Lays the characters out once in their family, off screen and unseen. A face that has arrived is
+ * made ready to draw only when some text first needs it, and that first use was most of the layout
+ * of a page shown for the first time (the royal report's first screen: 64 ms of layout at 4x CPU
+ * against 22 ms with the system's faces); done here, it too falls in a quiet moment.
+ */
+export function readyFaces(family: string, text: string): void {
+  if (typeof document === 'undefined' || !document.body) return;
+  const probe = document.createElement('span');
+  probe.style.cssText = 'position:fixed;left:-10000px;top:0;visibility:hidden;pointer-events:none;white-space:nowrap;contain:layout style';
+  probe.style.fontFamily = `"${family}"`;
+  probe.textContent = text;
+  document.body.appendChild(probe);
+  void probe.offsetWidth;
+  probe.remove();
+}
+
+/**
  * Loads, family by family in `chars`' order and each after a quiet moment online, the faces that
- * hold the family's characters. A face that cannot arrive all the same is left as it is.
+ * hold the family's characters, and readies the faces of each family loaded in the next quiet
+ * moment. A face that cannot arrive all the same is left as it is.
  */
 export async function warmFonts(
   chars: Readonly<Record<string, string>>,
   fonts: Pick<FontFaceSet, 'load'> = document.fonts,
   idle: () => Promise<void> = whenQuietAndOnline,
+  ready: (family: string, text: string) => void = readyFaces,
 ): Promise<void> {
+  let loaded: [string, string] | undefined;
   for (const [family, text] of Object.entries(chars)) {
     if (text.length === 0) continue;
     await idle();
+    if (loaded) ready(...loaded);
+    loaded = undefined;
     try {
       await fonts.load(`16px "${family}"`, text);
+      loaded = [family, text];
     } catch {
       // Each face is asked again by the text that needs it.
     }
+  }
+  if (loaded) {
+    await idle();
+    ready(...loaded);
   }
 }
