@@ -73,6 +73,10 @@ function ImageBuild({ name, fit, width, height, color, scale, suffix = '.png', i
       src={src}
       alt=""
       draggable={false}
+      // A file that cannot come (offline, before the browser has kept it) leaves its box empty
+      // rather than showing the browser's broken-picture sign; a later file that loads shows.
+      onError={(e) => void (e.currentTarget.style.visibility = 'hidden')}
+      onLoad={(e) => void (e.currentTarget.style.visibility = '')}
       style={{ ...box, objectFit: fit ?? (width !== undefined && height !== undefined ? 'fill' : undefined)}}
     />
   );
