@@ -35,14 +35,16 @@ export async function benchZiWei(browser: Browser, url: string): Promise<void> {
     await page.waitForTimeout(1000);
 
     // Rings: the tab is built when first chosen, so its code and grid arrive after the tap; the
-    // frames are counted from the first one with rings until every ring has reached its score.
+    // frames are counted from the one in which the rings set off (the grid is marked once it has
+    // been laid out and seen: the frame that first lays it out is the page's, not the rings') until
+    // every ring has reached its score.
     const rings = await traced(browser, page, async () => {
       // A string, not a function: the script runner wraps named functions in a helper the page lacks.
       const frames = page.evaluate(`new Promise((resolve) => {
         const times = [];
         const step = (t) => {
           const all = [...document.querySelectorAll('[data-tab="ziWei"] [data-score-ring]')];
-          if (all.length > 0) {
+          if (all.length > 0 && document.querySelector('[data-tab="ziWei"] [data-rings-started]')) {
             if (times.length === 0) performance.mark('zw-rings');
             times.push(t);
           }
