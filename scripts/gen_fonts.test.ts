@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { parseFontFaces, parseUnicodeRange, renderFamily, warmCharacters } from './gen_fonts.ts';
+import { parseFontFaces, parseUnicodeRange, rangeWithout, renderFamily, unicodeRangeOf, warmCharacters } from './gen_fonts.ts';
 
 const face = (n: number, extra = '') => `/* noto-sans-sc-[${n}]-500-normal */
 @font-face {
@@ -58,6 +58,29 @@ describe('the characters that warm the faces the app draws with', () => {
   it('names one character for each face the vocabulary draws with, and none for the others', () => {
     // 丁 (4e01) and 七 (4e03) share face a; 且 (4e14) is in b; nothing is in c; "!" is in d and e.
     expect(warmCharacters(faces, '七丁且!丁')).toBe('丁且!');
+  });
+
+  it('names a character for the face declared last where faces overlap, as the browser tries it first', () => {
+    // A core face after the slices holds 丁 and 且; 七 and 丁 share it, 丈 (4e08) is only in a.
+    const withCore = [...faces, { woff2: './core.woff2', unicodeRange: 'U+4e01-4e03,U+4e14' }];
+    expect(warmCharacters(withCore, '七丁且丈!')).toBe('丈!丁');
+  });
+
+  it.each([
+    [[0x21], 'U+21'],
+    [[0x4e00, 0x4e01, 0x4e02, 0x4e05, 0x4e07, 0x4e08], 'U+4e00-4e02,U+4e05,U+4e07-4e08'],
+  ])('names the characters %j as the range %s, which reads back to them', (points, range) => {
+    expect(unicodeRangeOf(points)).toBe(range);
+    expect(parseUnicodeRange(range).flatMap(([lo, hi]) => Array.from({ length: hi - lo + 1 }, (_, i) => lo + i))).toEqual(points);
+  });
+
+  it.each([
+    ['U+4e00-4e0f', [0x4e00, 0x4e05, 0x4e0f], 'U+4e01-4e04,U+4e06-4e0e'],
+    ['U+4e00-4e02,U+4e10', [0x4e01, 0x4e10, 0x9000], 'U+4e00,U+4e02'],
+    ['U+4e01,U+4e03', [0x4e01, 0x4e03], ''],
+    ['U+21,U+4e00-4e01', [], 'U+21,U+4e00-4e01'],
+  ])('gives up the core face\'s characters: %s less %j is "%s"', (range, taken, left) => {
+    expect(rangeWithout(range, taken)).toBe(left);
   });
 
   it.each([['U+4E00-4E0F', [[0x4e00, 0x4e0f]]], [' U+3000 , U+20000-2a6df', [[0x3000, 0x3000], [0x20000, 0x2a6df]]]])(

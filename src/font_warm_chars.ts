@@ -2,8 +2,8 @@
 
 /** Per family, one character of each face that the app's labels and the server's usual texts draw with. */
 export const FONT_WARM_CHARS: Readonly<Record<string, string>> = {
-  "SHS_medium": "鸾闰锄钺醮酉輸謇蠡蛰艮胤缄篡祀癸璋洊枭晦拂愎廿巳宮壬嗣匡俭亥⬆↔±權寅厄`丙^乾丧$→「亡#&~%+N>!",
-  "SHS_regular": "鸾闰锄钺醮酉輸謇蠡蛰艮胤缄篡祀癸璋洊枭晦拂愎廿巳宮壬嗣匡俭亥⬆↔±權寅厄`丙^乾丧$→「亡#&~%+N>!",
-  "serif_medium": "鸾闰锄钺醮酉輸謇蠡蛰艮胤缄篡祀癸璋洊枭晦拂愎廿巳宮壬嗣匡俭亥⬆↔±權寅厄`丙^乾丧$→「亡#&~%+N>!",
-  "serif_heavy": "鸾闰锄钺醮酉輸謇蠡蛰艮胤缄篡祀癸璋洊枭晦拂愎廿巳宮壬嗣匡俭亥⬆↔±權寅厄`丙^乾丧$→「亡#&~%+N>!"
+  "SHS_medium": "ｊ鹖鵙贶觜蜩磉瘼畋獬犴炁溽洊⬆△↔️☆→‐!",
+  "SHS_regular": "ｊ鹖鵙贶觜蜩磉瘼畋獬犴炁溽洊⬆△↔️☆→‐!",
+  "serif_medium": "ｊ鹖鵙贶觜蜩磉瘼畋獬犴炁溽洊⬆△↔️☆→‐!",
+  "serif_heavy": "ｊ鹖鵙贶觜蜩磉瘼畋獬犴炁溽洊⬆△↔️☆→‐!"
 };

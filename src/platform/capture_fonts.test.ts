@@ -25,6 +25,14 @@ describe('capture fonts', () => {
     expect(facesFor(faces, chars).map((f) => f.url)).toEqual([faces[0].url, faces[3].url]);
   });
 
+  it('leaves out a slice whose characters a face declared after it draws, as the browser does', () => {
+    const core = face('A', 'U+4e01,U+4e03');
+    const faces = [face('A', 'U+4e00-4eff'), face('A', 'U+5000-50ff'), core];
+    // 丁 and 七 come from the core face; 丈 only from the first slice; nothing from the second.
+    expect(facesFor(faces, new Map([['A', new Set([0x4e01, 0x4e03])]])).map((f) => f.url)).toEqual([core.url]);
+    expect(facesFor(faces, new Map([['A', new Set([0x4e01, 0x4e08])]])).map((f) => f.url)).toEqual([faces[0].url, core.url]);
+  });
+
   it('groups the characters of the element by the family of their element', () => {
     const root = document.createElement('div');
     root.innerHTML = `<span style="font-family: 'SHS_medium', sans-serif">命宫</span><b style="font-family: serif_heavy">甲</b><i>  </i>`;

@@ -36,31 +36,43 @@ export function firstFamily(list: string): string {
   return (list.split(',')[0] ?? '').trim().replace(/^['"]|['"]$/g, '');
 }
 
-/** Whether some of the sorted code points lies in [a, z]. */
-function holdsOneOf(sorted: readonly number[], a: number, z: number): boolean {
-  let lo = 0;
-  let hi = sorted.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (sorted[mid] < a) lo = mid + 1;
-    else hi = mid;
+/** The sorted code points of `sorted` that lie in one of `ranges`. */
+function heldOf(sorted: readonly number[], ranges: ReadonlyArray<readonly [number, number]>): number[] {
+  if (ranges.length === 0) return [...sorted];
+  const held: number[] = [];
+  for (const [a, z] of ranges) {
+    let lo = 0;
+    let hi = sorted.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (sorted[mid] < a) lo = mid + 1;
+      else hi = mid;
+    }
+    for (let i = lo; i < sorted.length && sorted[i] <= z; i++) held.push(sorted[i]);
   }
-  return lo < sorted.length && sorted[lo] <= z;
+  return held;
 }
 
 /**
- * The faces to embed: those whose family is used by some text of the picture and whose range
- * holds one of that text's characters.
+ * The faces to embed: those that draw some character of a text of the picture in their family.
+ * Where the ranges of a family's faces overlap (its core face and its slices), the face declared
+ * last draws the character, as in the browser, so a slice whose characters the core face holds
+ * stays out.
  */
 export function facesFor(faces: readonly DeclaredFace[], charsByFamily: ReadonlyMap<string, ReadonlySet<number>>): DeclaredFace[] {
-  const sortedByFamily = new Map<string, number[]>();
-  for (const [family, chars] of charsByFamily) sortedByFamily.set(family, [...chars].sort((a, b) => a - b));
-  return faces.filter((face) => {
-    const chars = sortedByFamily.get(face.family);
-    if (!chars || chars.length === 0) return false;
-    if (face.ranges.length === 0) return true;
-    return face.ranges.some(([a, z]) => holdsOneOf(chars, a, z));
-  });
+  const left = new Map<string, Set<number>>();
+  for (const [family, chars] of charsByFamily) if (chars.size > 0) left.set(family, new Set(chars));
+  const drawing = new Set<DeclaredFace>();
+  for (let i = faces.length - 1; i >= 0; i--) {
+    const face = faces[i];
+    const chars = left.get(face.family);
+    if (!chars || chars.size === 0) continue;
+    const held = heldOf([...chars].sort((a, b) => a - b), face.ranges);
+    if (held.length === 0) continue;
+    drawing.add(face);
+    for (const c of held) chars.delete(c);
+  }
+  return faces.filter((face) => drawing.has(face));
 }
 
 /** The code points each family draws in the element, by the first family of each text's element. */
