@@ -55,9 +55,8 @@ function heldOf(sorted: readonly number[], ranges: ReadonlyArray<readonly [numbe
 
 /**
  * The faces to embed: those that draw some character of a text of the picture in their family.
- * Where the ranges of a family's faces overlap (its core face and its slices), the face declared
- * last draws the character, as in the browser, so a slice whose characters the core face holds
- * stays out.
+ * Where the ranges of a family's faces overlap, the face declared last draws the character, as in
+ * the browser, so a face whose characters a later one holds stays out.
  */
 export function facesFor(faces: readonly DeclaredFace[], charsByFamily: ReadonlyMap<string, ReadonlySet<number>>): DeclaredFace[] {
   const left = new Map<string, Set<number>>();
