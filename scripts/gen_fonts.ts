@@ -204,7 +204,7 @@ function chooseWeight(source: FamilySource, pkgDir: string): number {
  * characters of `vocabulary` that it holds. Gives the WOFF2 bytes and the characters kept.
  */
 async function coreFace(pkgDir: string, pkg: string, weight: number, vocabulary: string): Promise<{ woff2: Buffer; points: number[] }> {
-  // Only the generator needs these; the tests import this file without them.
+  // Loaded only when generating: the tests import this file and need neither.
   const [{ default: subsetFont }, hb] = await Promise.all([import('subset-font'), import('harfbuzzjs')]);
   const file = join(pkgDir, 'files', `${pkg}-chinese-simplified-${weight}-normal.woff2`);
   if (!existsSync(file)) throw new Error(`no simplified-Chinese file for the core face: ${file}`);

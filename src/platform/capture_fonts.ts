@@ -59,17 +59,21 @@ function heldOf(sorted: readonly number[], ranges: ReadonlyArray<readonly [numbe
  * the browser, so a face whose characters a later one holds stays out.
  */
 export function facesFor(faces: readonly DeclaredFace[], charsByFamily: ReadonlyMap<string, ReadonlySet<number>>): DeclaredFace[] {
-  const left = new Map<string, Set<number>>();
-  for (const [family, chars] of charsByFamily) if (chars.size > 0) left.set(family, new Set(chars));
+  const sortedByFamily = new Map<string, number[]>();
+  for (const [family, chars] of charsByFamily) sortedByFamily.set(family, [...chars].sort((a, b) => a - b));
+  const drawn = new Map<string, Set<number>>();
   const drawing = new Set<DeclaredFace>();
   for (let i = faces.length - 1; i >= 0; i--) {
     const face = faces[i];
-    const chars = left.get(face.family);
-    if (!chars || chars.size === 0) continue;
-    const held = heldOf([...chars].sort((a, b) => a - b), face.ranges);
+    const chars = sortedByFamily.get(face.family);
+    if (!chars || chars.length === 0) continue;
+    let taken = drawn.get(face.family);
+    if (!taken) drawn.set(face.family, (taken = new Set()));
+    if (taken.size === chars.length) continue;
+    const held = heldOf(chars, face.ranges).filter((c) => !taken.has(c));
     if (held.length === 0) continue;
     drawing.add(face);
-    for (const c of held) chars.delete(c);
+    for (const c of held) taken.add(c);
   }
   return faces.filter((face) => drawing.has(face));
 }
