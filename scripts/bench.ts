@@ -22,6 +22,10 @@
  *   Target: under 1.5 s.
  * - The report pages (`bench_report.ts`), the Si Hua and Fei Xing pages (`bench_si_hua.ts`:
  *   palace taps, period strip taps, the 大限 row's glide) and the BaZi tab (`bench_ba_zi.ts`).
+ * - Beside the BaZi 细盘 taps and the Si Hua and Fei Xing taps, the redraw floor of the same page
+ *   (`redrawFloor` in `bench_trace.ts`): 10, 50 and 200 plain text boxes laid over it, every text
+ *   changed at once, the longest task until that change is drawn; what a redraw of that size
+ *   costs there at the least, in the same run.
  *
  * Parts can be picked by name: `npm run bench -- start san-he report si-hua calendar ba-zi zi-wei`.
  */

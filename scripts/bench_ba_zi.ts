@@ -4,10 +4,11 @@
  * 大运 tap's redraw once their replies are in (none over 16 ms) and the decade strip's glide
  * after the 大运 tap (none over 50 ms); on 大运 a cycle-chart tile tap, its glide and a sideways
  * scroll of the decade table. On a fresh page, a tap on each of the other pickers (流年, 流日,
- * 流时) and its redraw once the reply is in (none over 16 ms).
+ * 流时) and its redraw once the reply is in (none over 16 ms). Beside the 细盘 taps, the redraw
+ * floor of that page (what changing a few plain text boxes at once costs there in the same run).
  */
 import type { Browser, Page } from '@playwright/test';
-import { fontsWarm, longestTask as longest, rendererTimeline, throttledPhonePage, TRACE_CATEGORIES, type TraceEvent } from './bench_trace.ts';
+import { fontsWarm, laidOut, longestTask as longest, redrawFloor, rendererTimeline, throttledPhonePage, TRACE_CATEGORIES, type TraceEvent } from './bench_trace.ts';
 
 /** What one traced step cost: its longest task, split at the moment its last reply was in. */
 interface StepFigures {
@@ -17,6 +18,8 @@ interface StepFigures {
   beforeReply: number;
   /** From the last reply until the page has drawn the redraw (the frame after its commit). */
   afterReply: number;
+  /** The layout objects laid out in that time (against the redraw floor of as many). */
+  afterReplyObjects: number;
   /** While the decade strip glides on after the redraw was drawn (0 when its glide ended with the redraw; undefined when it did not move). */
   glide: number | undefined;
   /** Whether the step asked the server anything; when not, its redraw is the whole step. */
@@ -83,6 +86,7 @@ async function tracedSteps(browser: Browser, page: Page, steps: Array<() => Prom
       whole: within(from, to),
       beforeReply: within(from, reply),
       afterReply: within(reply, drawnAt),
+      afterReplyObjects: laidOut(trace.traceEvents, Math.max(from, reply), Math.min(to, drawnAt)),
       // The glide's steps before the page had drawn the redraw ride in the redraw's frames.
       glide: !glideLast ? undefined : glideEnd > drawnAt + 1 ? within(drawnAt, glideEnd) : 0,
       replied,
@@ -93,7 +97,9 @@ async function tracedSteps(browser: Browser, page: Page, steps: Array<() => Prom
 const ms = (n: number) => `${n.toFixed(1)} ms`;
 /** A step's redraw figure, with what came before its replies. */
 const redraw = (f: StepFigures) =>
-  f.replied ? `${ms(f.afterReply)} (the tap's own work until the reply ${ms(f.beforeReply)})` : `${ms(f.whole)} (it asks the server nothing: the whole tap)`;
+  f.replied
+    ? `${ms(f.afterReply)}, ${f.afterReplyObjects} layout objects (the tap's own work until the reply ${ms(f.beforeReply)})`
+    : `${ms(f.whole)}, ${f.afterReplyObjects} layout objects (it asks the server nothing: the whole tap)`;
 
 export async function benchBaZi(browser: Browser, url: string): Promise<void> {
   const { context, page } = await throttledPhonePage(browser);
@@ -133,6 +139,7 @@ export async function benchBaZi(browser: Browser, url: string): Promise<void> {
       `细盘 (375 wide, 4× CPU): 流月 tap, the redraw once its reply is in ${redraw(monthTap)} — target ≤ 16 ms` +
         `\n  大运 tap: the redraw once its replies are in ${redraw(decadeTap)} — target ≤ 16 ms; the strip's glide ${decadeTap.glide === undefined ? '(the strip did not move)' : ms(decadeTap.glide)} — target ≤ 50 ms`,
     );
+    console.log(await redrawFloor(browser, page));
 
     // The taps scrolled the page; the swipe starts on the table, not on a strip that scrolls sideways.
     await page.getByTestId('bz-xi-pan-page').evaluate((e) => e.scrollTo(0, 0));

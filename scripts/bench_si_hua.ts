@@ -8,9 +8,11 @@
  *   over 16 ms), and during the 大限 row's 200 ms glide the longest task (target: none over 50 ms).
  * Each window is closed by a mark of its own once the redraw (or the glide) is over, so the
  * script's own work between taps (finding the next target, scrolling it into view) is not counted.
+ * After the taps, the redraw floor of the page (what changing a few plain text boxes at once costs
+ * there in the same run).
  */
 import type { Browser, Page } from '@playwright/test';
-import { launcherWithFonts, rendererTimeline, type TraceEvent } from './bench_trace.ts';
+import { laidOut, launcherWithFonts, redrawFloor, rendererTimeline, type TraceEvent } from './bench_trace.ts';
 
 const GLIDE_WAIT_MS = 450;
 
@@ -87,6 +89,7 @@ async function benchPage(browser: Browser, base: string, title: string): Promise
     await tapAndWait(page, mark('strip'), y.x, y.y, cell('si-hua-liu-nian', 1));
   }
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  const floor = await redrawFloor(browser, page);
   await context.close();
 
   // Windows follow one another, so the sorted marks alternate: start, end, start, end, ...
@@ -96,17 +99,22 @@ async function benchPage(browser: Browser, base: string, title: string): Promise
     return;
   }
   const longest: Record<Window['kind'], number[]> = { palace: [], strip: [], glide: [] };
+  const objects: Record<Window['kind'], number[]> = { palace: [], strip: [], glide: [] };
   for (let k = 0; k < kinds.length; k++) {
     const inWindow = tasks.filter(([ts]) => ts >= marks[2 * k] && ts < marks[2 * k + 1]).map(([, d]) => d);
     if (inWindow.length > 0) longest[kinds[k]].push(Math.max(...inWindow));
+    objects[kinds[k]].push(laidOut(trace.traceEvents, marks[2 * k], marks[2 * k + 1]));
   }
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   const report = (list: number[], limit: number) => {
     const sorted = [...list].sort((a, b) => a - b);
-    return `longest task ${sorted.at(-1)?.toFixed(1) ?? '-'} ms, median of each ${sorted[Math.floor(sorted.length / 2)]?.toFixed(1) ?? '-'} ms, ${list.filter((d) => d > limit).length} of ${list.length} over ${limit} ms`;
+    return `longest task ${sorted.at(-1)?.toFixed(1) ?? '-'} ms, median of each ${median(list)?.toFixed(1) ?? '-'} ms, ${list.filter((d) => d > limit).length} of ${list.length} over ${limit} ms`;
   };
-  console.log(`${title} palace tap redraw (375 wide, 4× CPU): ${report(longest.palace, 16)} — target: none over 16 ms`);
-  console.log(`${title} strip tap redraw: ${report(longest.strip, 16)} — target: none over 16 ms`);
+  const laid = (kind: Window['kind']) => `; layout objects per tap, median ${median(objects[kind]) ?? '-'}`;
+  console.log(`${title} palace tap redraw (375 wide, 4× CPU): ${report(longest.palace, 16)}${laid('palace')} — target: none over 16 ms`);
+  console.log(`${title} strip tap redraw: ${report(longest.strip, 16)}${laid('strip')} — target: none over 16 ms`);
   console.log(`${title} 大限 glide: ${report(longest.glide, 50)} — target: none over 50 ms`);
+  console.log(floor);
 }
 
 export async function benchSiHua(browser: Browser, base: string): Promise<void> {
