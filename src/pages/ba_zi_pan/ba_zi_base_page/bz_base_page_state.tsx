@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { LMColor } from '../../../app_config/app_mode/lm_color';
 import { ContactQuill } from '../../../login_quill/contact_quill/contact_quill';
 import { BasePage, PageMode, PageModeBody, usePageLoading, type PageLoading } from '../../base/base_page/base_page_state';
@@ -35,7 +35,8 @@ export class BZBasePageLogic {
       ok = false;
     }
     if (!this.viewModel.isCurrent(id)) return;
-    this.mode.setPageMode(ok ? PageMode.success : PageMode.failed);
+    // The loaded page renders as a transition, in slices that leave the frames in between free.
+    startTransition(() => this.mode.setPageMode(ok ? PageMode.success : PageMode.failed));
   }
 
   refresh(): void {

@@ -29,31 +29,27 @@ const CycleBar = memo(function CycleBar({ b, i, selected, onTap }: BarProps) {
   const tone = (t: GlyphTone) => (t === 'selected' ? c.orange : t === 'grey' ? c.hintText : c.text);
   const edge = (t: string) => (selected ? LMLabel.medium(t, c.orange, 10) : LMLabel.regular(t, c.text, 10));
   const glyph = (t: string, color: number) => (selected ? LMLabel.medium(t, color, 14) : LMLabel.regular(t, color, 14));
+  // Spaces are margins, not boxes of their own: a chart adds a dozen bars in one frame.
   return (
-    <div style={{ display: 'flex', flex: 'none' }}>
-      <div data-testid="bz-cycle-bar" data-selected={selected} style={{ minWidth: 48, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end', height: AREA }}>
-        <div style={{ whiteSpace: 'nowrap' }}>{selected ? LMLabel.medium(barLabel(b), c.orange, 12) : LMLabel.regular(barLabel(b), c.hintText, 12)}</div>
-        <div style={{ height: 4 }} />
-        <div
-          data-testid="bz-cycle-bar-fill"
-          style={{ width: 24, height: barHeight(b.energy), background: cssColor(selected ? c.orange : c.line), borderTopLeftRadius: 4, borderTopRightRadius: 4, transition: 'height 200ms, background-color 200ms', flex: 'none' }}
-        />
-        <div style={{ height: 8 }} />
-        <div
-          role="button"
-          data-testid="bz-cycle-tile"
-          onClick={() => onTap(i)}
-          style={{ width: 48, height: 56, boxSizing: 'border-box', borderRadius: 8, border: selected ? `1px solid ${cssColor(c.orange)}` : '1px solid transparent', background: selected ? cssColor(c.tintOrange) : 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flex: 'none' }}
-        >
-          {edge(g.top)}
-          <div style={{ display: 'flex', gap: 4 }}>
-            {glyph(g.stem, tone(tones.stem))}
-            {glyph(g.branch, tone(tones.branch))}
-          </div>
-          {edge(g.bottom)}
+    <div data-testid="bz-cycle-bar" data-selected={selected} style={{ minWidth: 48, marginRight: 8, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end', height: AREA }}>
+      <div style={{ whiteSpace: 'nowrap' }}>{selected ? LMLabel.medium(barLabel(b), c.orange, 12) : LMLabel.regular(barLabel(b), c.hintText, 12)}</div>
+      <div
+        data-testid="bz-cycle-bar-fill"
+        style={{ width: 24, height: barHeight(b.energy), marginTop: 4, marginBottom: 8, background: cssColor(selected ? c.orange : c.line), borderTopLeftRadius: 4, borderTopRightRadius: 4, transition: 'height 200ms, background-color 200ms', flex: 'none' }}
+      />
+      <div
+        role="button"
+        data-testid="bz-cycle-tile"
+        onClick={() => onTap(i)}
+        style={{ width: 48, height: 56, boxSizing: 'border-box', borderRadius: 8, border: selected ? `1px solid ${cssColor(c.orange)}` : '1px solid transparent', background: selected ? cssColor(c.tintOrange) : 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flex: 'none' }}
+      >
+        {edge(g.top)}
+        <div style={{ display: 'flex', gap: 4 }}>
+          {glyph(g.stem, tone(tones.stem))}
+          {glyph(g.branch, tone(tones.branch))}
         </div>
+        {edge(g.bottom)}
       </div>
-      <div style={{ width: 8 }} />
     </div>
   );
 }, sameSnapshot);

@@ -32,4 +32,25 @@ describe('TabPageView', () => {
     act(() => c.setIndex(2, false));
     expect(drawn()).toEqual(['hidden', 'hidden', 'visible']);
   });
+
+  it('builds a page as it first comes into view, leaving pages not built yet as they are until then', () => {
+    const { clock, advance } = heldFrameClock();
+    const c = new TabPageController(3, 1, clock);
+    const { container } = render(<TabPageView controller={c} buildPage={(i) => <p>page {i}</p>} swipeEnabled />);
+    const pages = () => [...container.querySelectorAll<HTMLElement>('[data-tab-page]')].map((p) => `${p.style.contentVisibility}:${p.textContent}`);
+    expect(pages()).toEqual(['visible:', 'visible:page 1', 'visible:']);
+
+    act(() => {
+      c.dragBegin();
+      c.dragUpdate(0.5);
+    });
+    expect(pages()).toEqual(['visible:', 'visible:page 1', 'visible:page 2']);
+    act(() => c.dragEnd());
+    act(() => {
+      for (let i = 0; i < 30; i++) advance(20);
+    });
+    expect([c.index, c.state]).toEqual([2, 'idle']);
+    // Kept built and undrawn once out of view; the page never shown is still not built.
+    expect(pages()).toEqual(['visible:', 'hidden:page 1', 'visible:page 2']);
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { TabPageController } from './tab_page_controller';
 
 export interface TabPageViewProps {
@@ -22,6 +22,19 @@ const pagesInView = (position: number): number[] => {
 };
 
 /**
+ * A page out of view keeps its layout but is not drawn: a scroll or a change on the page in view
+ * then paints and composites that page alone. A page not built yet is left as it is: it draws
+ * nothing, and hiding it only to show it again as a swipe starts would make that first frame of
+ * the swipe walk the whole tree again.
+ */
+function showPagesInView(track: HTMLElement, inView: number[]) {
+  for (const page of track.children as HTMLCollectionOf<HTMLElement>) {
+    const drawn = page.childElementCount === 0 || inView.includes(Number(page.dataset.tabPage)) ? 'visible' : 'hidden';
+    if (page.style.contentVisibility !== drawn) page.style.contentVisibility = drawn;
+  }
+}
+
+/**
  * A horizontal pager: one page per screen width, moved by the controller (taps on a tab bar)
  * or by a finger when swiping is on. Inner views that scroll sideways mark themselves
  * `data-hscroll`; a drag that starts on one of them stays theirs.
@@ -41,22 +54,23 @@ export function TabPageView({ controller, buildPage, swipeEnabled, buildAll = fa
       const inView = pagesInView(controller.position);
       if (el) {
         el.style.transform = `translate3d(${-controller.position * 100}%, 0, 0)`;
-        // A page out of view keeps its layout but is not drawn: a scroll or a change on the
-        // page in view then paints and composites that page alone.
-        for (const page of el.children as HTMLCollectionOf<HTMLElement>) {
-          const drawn = inView.includes(Number(page.dataset.tabPage)) ? 'visible' : 'hidden';
-          if (page.style.contentVisibility !== drawn) page.style.contentVisibility = drawn;
-        }
+        showPagesInView(el, inView);
       }
       // A tap that crosses several pages builds only the one it goes to, not those it passes.
       const wanted = controller.state === 'settling' ? inView.filter((i) => i === controller.index) : inView;
       const missing = wanted.filter((i) => !builtRef.current.has(i));
-      if (missing.length > 0) setBuilt((b) => new Set([...b, ...missing]));
+      // Built as a transition: the page's first render yields to the frames of a swipe in progress.
+      if (missing.length > 0) startTransition(() => setBuilt((b) => new Set([...b, ...missing])));
     };
     apply();
     controller.addListener(apply);
     return () => controller.removeListener(apply);
   }, [controller]);
+
+  // A page just built out of view (all of them, with `buildAll`) is hidden at once, not at the next move.
+  useLayoutEffect(() => {
+    if (track.current) showPagesInView(track.current, pagesInView(controller.position));
+  }, [built, controller]);
 
   const swipeRef = useRef(swipeEnabled);
   swipeRef.current = swipeEnabled;
