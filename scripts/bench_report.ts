@@ -6,7 +6,7 @@
  * report (type "1": its dark page with the twelve palace cards).
  */
 import type { Browser, Page } from '@playwright/test';
-import { launcherWithFonts, rendererTimeline, tapPoint, type TraceEvent } from './bench_trace.ts';
+import { launcherWithFonts, median, rendererTimeline, tapPoint, type TraceEvent } from './bench_trace.ts';
 
 const RUNS = 5;
 
@@ -138,10 +138,9 @@ async function benchCharts(browser: Browser, base: string): Promise<void> {
     chip.push(longestBetween(JSON.parse((await browser.stopTracing()).toString('utf8')), 'chip-tap-'));
     await context.close();
   }
-  const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   console.log(`chart report (375 wide, 4× CPU, ${RUNS} runs): longest task while the ring runs ${Math.max(...ring).toFixed(1)} ms — target: none over 16 ms`);
   console.log(
-    `year chip tap until both strips settle: median ${med(chipTimes).toFixed(0)} ms (of which 300 ms is the glide), longest task ${Math.max(...chip).toFixed(1)} ms — target: none over 16 ms`,
+    `year chip tap until both strips settle: median ${median(chipTimes).toFixed(0)} ms (of which 300 ms is the glide), longest task ${Math.max(...chip).toFixed(1)} ms — target: none over 16 ms`,
   );
 }
 

@@ -12,7 +12,7 @@
  * there in the same run).
  */
 import type { Browser, Page } from '@playwright/test';
-import { laidOut, launcherWithFonts, redrawFloor, rendererTimeline, type TraceEvent } from './bench_trace.ts';
+import { laidOut, launcherWithFonts, median, redrawFloor, rendererTimeline, type TraceEvent } from './bench_trace.ts';
 
 const GLIDE_WAIT_MS = 450;
 
@@ -105,7 +105,6 @@ async function benchPage(browser: Browser, base: string, title: string): Promise
     if (inWindow.length > 0) longest[kinds[k]].push(Math.max(...inWindow));
     objects[kinds[k]].push(laidOut(trace.traceEvents, marks[2 * k], marks[2 * k + 1]));
   }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   const report = (list: number[], limit: number) => {
     const sorted = [...list].sort((a, b) => a - b);
     return `longest task ${sorted.at(-1)?.toFixed(1) ?? '-'} ms, median of each ${median(list)?.toFixed(1) ?? '-'} ms, ${list.filter((d) => d > limit).length} of ${list.length} over ${limit} ms`;

@@ -90,6 +90,9 @@ export async function tapPoint(target: Locator): Promise<{ x: number; y: number 
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** The middle value of a list (the upper of the two middle ones when the count is even). */
+export const median = (xs: readonly number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
 /** How many plain text boxes the redraw floor changes at once, and how often each. */
 const FLOOR_COUNTS = [10, 50, 200];
 const FLOOR_ROUNDS = 3;
@@ -145,7 +148,6 @@ async function redrawFloorOnce(browser: Browser, page: Page, count: number, roun
 export async function redrawFloor(browser: Browser, page: Page): Promise<string> {
   const runs = new Map<number, { longest: number; objects: number }[]>(FLOOR_COUNTS.map((n) => [n, []]));
   for (let round = 0; round < FLOOR_ROUNDS; round++) for (const n of FLOOR_COUNTS) runs.get(n)!.push(await redrawFloorOnce(browser, page, n, round));
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   const sizes = [...runs].map(([n, rs]) => `${n} boxes (${median(rs.map((r) => r.objects))} layout objects) ${median(rs.map((r) => r.longest)).toFixed(1)} ms [${rs.map((r) => r.longest.toFixed(1)).join(' ')}]`);
   return `  redraw floor on this page (plain text boxes laid over it, every text changed at once; longest task, median of ${FLOOR_ROUNDS}): ${sizes.join('; ')}`;
 }
