@@ -33,6 +33,17 @@ describe('BasePageFutureLoading', () => {
     expect(spinner()).not.toBeNull();
   });
 
+  it('turns the spinner from when it first comes on screen, and stops watching then', () => {
+    render(<LoadingPage loadData={vi.fn(never)} />);
+    const ring = spinner()!;
+    expect(ring.classList.contains('lm-spin')).toBe(false);
+    act(() => fakePlatform.showVisible(0, (e) => e === ring));
+    expect(ring.classList.contains('lm-spin')).toBe(false);
+    act(() => fakePlatform.showVisible(12, (e) => e === ring));
+    expect(ring.classList.contains('lm-spin')).toBe(true);
+    expect(fakePlatform.visibilityWatched).not.toContain(ring);
+  });
+
   it('shows the failure view, and its "刷新" shows the spinner at once and loads again', () => {
     const loadData = vi.fn(never);
     render(<LoadingPage loadData={loadData} />);

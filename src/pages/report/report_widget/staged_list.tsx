@@ -70,6 +70,14 @@ export const useWhenCardDrawn = (): WhenDrawn => useContext(WhenDrawnContext);
 const skipsFarCards = (): boolean =>
   typeof window !== 'undefined' && 'ContentVisibilityAutoStateChangeEvent' in window && typeof CSS !== 'undefined' && CSS.supports('content-visibility', 'auto');
 
+/** `skipsFarCards` asked once of a browser's style engine: a long report asks it for every card it builds. */
+let skipsIn: { css: unknown; skips: boolean } | undefined;
+const skipsFar = (): boolean => {
+  const css: unknown = typeof CSS === 'undefined' ? undefined : CSS;
+  if (skipsIn === undefined || skipsIn.css !== css) skipsIn = { css, skips: skipsFarCards() };
+  return skipsIn.skips;
+};
+
 /** Cards waiting to be let near the view: one is woken per frame, in the order they were built. */
 const sleepers: (() => void)[] = [];
 let waking = false;
@@ -141,9 +149,9 @@ type Stage = 'waiting' | 'built' | 'awake';
  */
 export function DeferredCard({ children, estimate }: { children: ReactNode; estimate: number }) {
   const box = useRef<HTMLDivElement>(null);
-  const [stage, setStage] = useState<Stage>(() => (skipsFarCards() ? 'waiting' : 'awake'));
+  const [stage, setStage] = useState<Stage>(() => (skipsFar() ? 'waiting' : 'awake'));
   const [gate] = useState(() => {
-    let drawn = !skipsFarCards();
+    let drawn = !skipsFar();
     const waiting = new Set<() => void>();
     const whenDrawn: WhenDrawn = (run) => {
       if (drawn) return drawnAtOnce(run);
