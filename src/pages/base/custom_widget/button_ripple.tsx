@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import type { CSSProperties, PointerEvent, ReactNode } from 'react';
 import { cssColor, LMColor, type ARGB } from '../../../app_config/app_mode/lm_color';
 
 export interface ButtonRippleProps {
@@ -17,27 +17,32 @@ export interface ButtonRippleProps {
   label?: string;
 }
 
-interface Ripple {
-  id: number;
-  x: number;
-  y: number;
-  size: number;
+/** How long a splash spreads and fades (the "lm-ripple" animation). */
+const RIPPLE_MS = 450;
+
+/**
+ * Spreads an ink splash from the pointer over `host`. It is drawn by the page, not by a render:
+ * a press then costs no redraw of the view it lands in, however large.
+ */
+function splash(host: HTMLElement, clientX: number, clientY: number, color: string): void {
+  const rect = host.getBoundingClientRect();
+  const size = Math.hypot(rect.width, rect.height) * 2;
+  const ink = document.createElement('span');
+  ink.className = 'lm-ripple';
+  ink.style.left = `${clientX - rect.left - size / 2}px`;
+  ink.style.top = `${clientY - rect.top - size / 2}px`;
+  ink.style.width = `${size}px`;
+  ink.style.height = `${size}px`;
+  ink.style.background = color;
+  host.appendChild(ink);
+  setTimeout(() => ink.remove(), RIPPLE_MS);
 }
 
 /** The tappable button and row: a fill, an ink splash on press, one action per tap. */
 export function ButtonRipple({ width, height, child, color, borderRadius, onTap, onDisableTap, border, disabled = false, disabledColor, style, label }: ButtonRippleProps) {
   const c = LMColor.shared;
   const fill = disabled ? (disabledColor ?? c.secondOrange) : (color ?? c.orange);
-  const [ripples, setRipples] = useState<Ripple[]>([]);
-  const nextId = useRef(1);
-
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    const rect = e.currentTarget.getBoundingClientRect();
-    const size = Math.hypot(rect.width, rect.height) * 2;
-    const ripple = { id: nextId.current++, x: e.clientX - rect.left, y: e.clientY - rect.top, size };
-    setRipples((r) => [...r, ripple]);
-    setTimeout(() => setRipples((r) => r.filter((x) => x.id !== ripple.id)), 450);
-  };
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => splash(e.currentTarget, e.clientX, e.clientY, cssColor(c.splash));
 
   // A double tap is two clicks; each runs the action once, as a tap does.
   const onPress = () => {
@@ -73,13 +78,6 @@ export function ButtonRipple({ width, height, child, color, borderRadius, onTap,
       }}
     >
       {child}
-      {ripples.map((r) => (
-        <span
-          key={r.id}
-          className="lm-ripple"
-          style={{ left: r.x - r.size / 2, top: r.y - r.size / 2, width: r.size, height: r.size, background: cssColor(c.splash) }}
-        />
-      ))}
     </div>
   );
 }

@@ -122,17 +122,29 @@ describe('DeferredCard, where the browser skips far cards', () => {
 });
 
 describe('loadFirstScreenFaces', () => {
-  it('asks for every text in the regular face and the short ones in the medium face, in the script shown', () => {
-    const load = vi.fn(() => Promise.resolve([]));
+  it('asks for every text in the regular face and the short ones in the medium face, in the script shown, and readies each arrived face in a task of its own', async () => {
+    vi.useFakeTimers();
+    const load = vi.fn((font: string) => (font.includes('medium') ? Promise.reject(new Error('offline')) : Promise.resolve([])));
     Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
     LMLanguage.shared.localizable = Localizable.tradition;
+    const laidOut: string[] = [];
+    const append = vi.spyOn(document.body, 'appendChild').mockImplementation((node) => {
+      laidOut.push(`${(node as HTMLElement).style.fontFamily} ${node.textContent}`);
+      return node;
+    });
     try {
       loadFirstScreenFaces([{ title: '运势', items: [{ content: ['这是一段很长的说明文字，超过了标签的长度，用来看段落。'] }] }]);
       expect(load.mock.calls).toEqual([
         ['16px SHS_regular', '運勢\n這是一段很長的說明文字，超過了標籤的長度，用來看段落。'],
         ['16px SHS_medium', '運勢'],
       ]);
+      for (let i = 0; i < 3; i++) await Promise.resolve();
+      expect(laidOut).toEqual([]);
+      await vi.advanceTimersToNextTimerAsync();
+      expect(laidOut).toEqual(['"SHS_regular" 運勢\n這是一段很長的說明文字，超過了標籤的長度，用來看段落。']);
     } finally {
+      append.mockRestore();
+      vi.useRealTimers();
       delete (document as { fonts?: unknown }).fonts;
       LMLanguage.shared.localizable = Localizable.simple;
     }

@@ -3,6 +3,7 @@ import { DeviceConfig } from '../../../app_config/device_config';
 import { afterNextFrame } from '../../base/after_next_frame';
 import { PageMode, type PageLoading } from '../../base/base_page/base_page_state';
 import { localized } from '../../base/custom_widget/lm_label';
+import { readyFaces } from '../../../platform/font_warm';
 
 /** About the shortest card: the first screen shows at most as many cards as would fit of it. */
 const SHORT_CARD = 450;
@@ -226,6 +227,13 @@ export function loadFirstScreenFaces(firstScreen: unknown): void {
   };
   visit(firstScreen);
   for (const [face, list] of [['SHS_regular', texts], ['SHS_medium', labels]] as const) {
-    if (list.length > 0) document.fonts.load(`16px ${face}`, localized(list.join('\n'))).catch(() => undefined);
+    if (list.length === 0) continue;
+    const text = localized(list.join('\n'));
+    // Readied in a task of its own once arrived (not the reply's, which a face already here would join): a face's first use is most of the layout of
+    // the text first set in it, and would otherwise fall in the frame that draws the cards.
+    document.fonts
+      .load(`16px ${face}`, text)
+      .then(() => setTimeout(() => readyFaces(face, text), 0))
+      .catch(() => undefined);
   }
 }
