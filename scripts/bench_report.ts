@@ -10,7 +10,12 @@ import { launcherWithFonts, median, rendererTimeline, tapPoint, type TraceEvent 
 
 const RUNS = 5;
 
-/** Opens the entry by a plain touch tap and resolves with the time from the touch to the first frame showing `ready`. */
+/**
+ * Opens the entry by a plain touch tap and resolves with the time from the touch to the first
+ * frame showing `ready`. The page is watched for `ready` as it changes, not polled every frame: a
+ * poll would make the browser draw a frame at every tick of the whole load, a cost of its own
+ * between the page's work that the app alone does not have.
+ */
 async function openAndWait(page: Page, title: string, ready: string): Promise<number> {
   const at = await tapPoint(page.getByTestId('launcher').getByRole('button', { name: title, exact: true }));
   // A script text, so the runner's transform adds no helpers that the page lacks.
@@ -18,14 +23,16 @@ async function openAndWait(page: Page, title: string, ready: string): Promise<nu
     let touchedAt = 0;
     performance.mark('report-open-start');
     document.addEventListener('touchstart', () => void (touchedAt = performance.now()), { capture: true, once: true });
-    const check = () => {
-      if (!document.querySelector(${JSON.stringify(ready)})) return requestAnimationFrame(check);
-      requestAnimationFrame(() => setTimeout(() => {
-        performance.mark('report-open-end');
-        resolve(performance.now() - touchedAt);
-      }, 0));
-    };
-    requestAnimationFrame(check);
+    const drawn = () => requestAnimationFrame(() => setTimeout(() => {
+      performance.mark('report-open-end');
+      resolve(performance.now() - touchedAt);
+    }, 0));
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector(${JSON.stringify(ready)})) return;
+      watch.disconnect();
+      drawn();
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
   })`) as Promise<number>;
   await page.waitForTimeout(50);
   await page.touchscreen.tap(at.x, at.y);

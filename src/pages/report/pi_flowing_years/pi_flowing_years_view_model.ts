@@ -1,6 +1,9 @@
 import { Solar } from 'lunar-typescript';
 import type { FlowingMonthXiongRi, PiFlowingYearInfo } from '../../../app_config/lm_networking/api/report/pi_flowing_years';
 import { QuillNetworking } from '../../../app_config/lm_networking/quill_networking';
+// The report module comes with this page's code rather than after its first request, so that
+// request goes out as soon as the page is built.
+import '../../../app_config/lm_networking/api/report_net';
 
 /** Today's lunar year: before the lunar new year, the previous year's number. */
 export function currentLunarYear(now: Date = new Date()): number {

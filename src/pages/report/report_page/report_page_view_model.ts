@@ -1,6 +1,9 @@
 import type { ReportBlock, ReportContents } from '../../../app_config/lm_networking/api/report/report_block';
 import type { NetResult } from '../../../app_config/lm_networking/json_reader';
 import { QuillNetworking } from '../../../app_config/lm_networking/quill_networking';
+// The report module comes with this page's code rather than after its first request, so that
+// request goes out as soon as the page is built.
+import '../../../app_config/lm_networking/api/report_net';
 import type { ReportConfig } from '../report_config';
 
 /** The blocks and title of one report page. */

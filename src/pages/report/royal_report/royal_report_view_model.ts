@@ -1,5 +1,8 @@
 import type { RoyalReportModel } from '../../../app_config/lm_networking/api/report/royal_report';
 import { QuillNetworking } from '../../../app_config/lm_networking/quill_networking';
+// The report module comes with this page's code rather than after its first request, so that
+// request goes out as soon as the page is built.
+import '../../../app_config/lm_networking/api/report_net';
 
 /** The royal fortune report of one contact. */
 export class RoyalReportViewModel {
