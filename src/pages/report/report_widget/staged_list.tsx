@@ -229,8 +229,9 @@ export function loadFirstScreenFaces(firstScreen: unknown): void {
   for (const [face, list] of [['SHS_regular', texts], ['SHS_medium', labels]] as const) {
     if (list.length === 0) continue;
     const text = localized(list.join('\n'));
-    // Readied in a task of its own once arrived (not the reply's, which a face already here would join): a face's first use is most of the layout of
-    // the text first set in it, and would otherwise fall in the frame that draws the cards.
+    // Readied in a task of its own once arrived (not the reply's, which a face already here would
+    // join): a face's first use is most of the layout of the text first set in it, and would
+    // otherwise fall in the frame that draws the cards.
     document.fonts
       .load(`16px ${face}`, text)
       .then(() => setTimeout(() => readyFaces(face, text), 0))
