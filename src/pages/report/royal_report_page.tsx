@@ -11,10 +11,12 @@ import { RoyalFrame } from './royal_report/royal_frame';
 import { FOLD_LENGTH } from './royal_report/text_fold_widget_build';
 import { RoyalReportViewModel } from './royal_report/royal_report_view_model';
 import { DeferredCard, NextFrameCard, showLoaded, loadFirstScreenFaces } from './report_widget/staged_list';
-import { RoyalWidgetABuild, RoyalWidgetBBuild, RoyalWidgetCBuild, RoyalWidgetDBuild, RoyalWidgetEBuild } from './royal_report/royal_widgets';
+import { RoyalANotesBuild, RoyalWidgetABuild, RoyalWidgetBBuild, RoyalWidgetCBuild, RoyalWidgetDBuild, RoyalWidgetEBuild } from './royal_report/royal_widgets';
 
 /** About the height of a palace card, kept by the cards below the first screen until they are drawn. */
 const ROYAL_CARD_ESTIMATE = 600;
+/** About the height of card A's notes box, kept until it is drawn. */
+const NOTES_ESTIMATE = 280;
 
 /** The texts of the cards above the palaces (the first screen), labels and folds as drawn. */
 function firstScreenTexts(m: RoyalReportModel): string[] {
@@ -64,8 +66,16 @@ export function RoyalReportPage({ contactId }: { contactId: string }) {
         const model = viewModel.model!;
         return (
           <div data-testid="royal-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 80 }}>
-            <RoyalWidgetABuild model={model} showZXDetails={showZXDetails} />
-            <NextFrameCard estimate={ROYAL_CARD_ESTIMATE}>
+            <RoyalWidgetABuild
+              model={model}
+              showZXDetails={showZXDetails}
+              notes={
+                <NextFrameCard estimate={NOTES_ESTIMATE}>
+                  <RoyalANotesBuild model={model} />
+                </NextFrameCard>
+              }
+            />
+            <NextFrameCard estimate={ROYAL_CARD_ESTIMATE} frames={2}>
               <RoyalWidgetDBuild model={model} />
             </NextFrameCard>
             {model.gongWei.map((g, i) => (

@@ -33,24 +33,33 @@ describe('StagedList', () => {
     expect([firstCards(812), firstCards(1180), firstCards(1400)]).toEqual([2, 3, 4]);
   });
 
-  it('a card of the first screen built a frame later holds its estimate until then', async () => {
+  it('cards of the first screen built one and two frames later hold their estimates until then, in turn', async () => {
     vi.useFakeTimers();
     try {
-      const { container } = render(
-        <NextFrameCard estimate={420}>
-          <div data-testid="later" />
-        </NextFrameCard>,
+      render(
+        <>
+          <NextFrameCard estimate={420}>
+            <div data-testid="later" />
+          </NextFrameCard>
+          <NextFrameCard estimate={300} frames={2}>
+            <div data-testid="last" />
+          </NextFrameCard>
+        </>,
       );
-      expect(screen.queryByTestId('later')).toBeNull();
-      expect((container.firstElementChild as HTMLElement).style.height).toBe('420px');
-      // The fake clock starts on a frame's edge: the next frame is the second one it reaches.
-      for (let i = 0; i < 2; i++) {
-        await act(async () => {
+      const shown = () => ['later', 'last'].filter((id) => screen.queryByTestId(id) !== null);
+      const frame = () =>
+        act(async () => {
           vi.advanceTimersToNextFrame();
           vi.advanceTimersByTime(0);
         });
-      }
-      expect(container.firstElementChild).toBe(screen.getByTestId('later'));
+      expect(shown()).toEqual([]);
+      expect([...document.body.firstElementChild!.children].map((c) => (c as HTMLElement).style.height)).toEqual(['420px', '300px']);
+      // The fake clock starts on a frame's edge: the next frame is the second one it reaches.
+      await frame();
+      await frame();
+      expect(shown()).toEqual(['later']);
+      await frame();
+      expect(shown()).toEqual(['later', 'last']);
     } finally {
       vi.useRealTimers();
     }

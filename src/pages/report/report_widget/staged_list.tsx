@@ -192,13 +192,20 @@ export function DeferredCard({ children, estimate }: { children: ReactNode; esti
 }
 
 /**
- * A card of a first screen with no animation running, built after the frame that drew the cards
- * above it, keeping `estimate` of height until then: the first screen is laid out over two
- * frames, and the text of each shaped in a task of its own.
+ * A card of a first screen with no animation running, built after the `frames`-th frame that
+ * drew the cards above it, keeping `estimate` of height until then: the first screen is laid out
+ * over several frames, and the text of each part shaped in a task of its own.
  */
-export function NextFrameCard({ children, estimate }: { children: ReactNode; estimate: number }) {
+export function NextFrameCard({ children, estimate, frames = 1 }: { children: ReactNode; estimate: number; frames?: number }) {
   const [built, setBuilt] = useState(false);
-  useEffect(() => afterNextFrame(() => setBuilt(true)), []);
+  useEffect(() => {
+    let cancel = () => undefined as void;
+    const wait = (left: number) => {
+      cancel = afterNextFrame(() => (left > 1 ? wait(left - 1) : setBuilt(true)));
+    };
+    wait(frames);
+    return () => cancel();
+  }, [frames]);
   return built ? children : <div style={{ height: estimate }} />;
 }
 

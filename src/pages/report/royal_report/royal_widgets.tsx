@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { cssColor, LMColor, type ARGB } from '../../../app_config/app_mode/lm_color';
 import type { RoyalEnergyIndex, RoyalGWInfo, RoyalGWQuestion, RoyalGWTagItem, RoyalGWTips, RoyalReportModel } from '../../../app_config/lm_networking/api/report/royal_report';
 import { ButtonRipple } from '../../base/custom_widget/button_ripple';
@@ -9,8 +10,8 @@ import { Gap } from '../report_widget/report_tag_build';
 import { Royal, RoyalCard, RoyalRibbon } from './royal_frame';
 import { TextFoldWidgetBuild } from './text_fold_widget_build';
 
-/** Card A: the main star's avatar (a tap opens its article), its rows and the notes. */
-export function RoyalWidgetABuild({ model, showZXDetails }: { model: RoyalReportModel; showZXDetails: () => void }) {
+/** Card A: the main star's avatar (a tap opens its article), its rows and, in `notes`, the notes box. */
+export function RoyalWidgetABuild({ model, showZXDetails, notes }: { model: RoyalReportModel; showZXDetails: () => void; notes: ReactNode }) {
   return (
     <div data-testid="royal-card-a" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div
@@ -42,18 +43,24 @@ export function RoyalWidgetABuild({ model, showZXDetails }: { model: RoyalReport
           </div>
         </RoyalCard>
       </div>
-      <Gap h={8} />
-      <div style={{ alignSelf: 'stretch', margin: '0 8px', border: `2px solid ${cssColor(Royal.cardBorder)}`, borderRadius: 16, padding: '24px 16px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        {model.kePu.map((row, i) => (
-          <div key={i} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-            {row.length > 0 && row[0] !== '' && LMLabel.medium(row[0], Royal.grey, 16, { height: 1.5 })}
-            {row.length > 1 && <Gap h={8} />}
-            {row.length > 1 && row[1] !== '' && LMLabel.regular(row[1], Royal.grey, 16, { height: 1.5 })}
-            <Gap h={16} />
-          </div>
-        ))}
-        {LMLabel.regular('*点击主星头像能看到更多有趣的说明哦…', Royal.grey, 12, { height: 1.5 })}
-      </div>
+      {notes}
+    </div>
+  );
+}
+
+/** Card A's notes box, 8 below its rows: the notes of `kePu` and the hint to tap the avatar. */
+export function RoyalANotesBuild({ model }: { model: RoyalReportModel }) {
+  return (
+    <div style={{ alignSelf: 'stretch', margin: '8px 8px 0', border: `2px solid ${cssColor(Royal.cardBorder)}`, borderRadius: 16, padding: '24px 16px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      {model.kePu.map((row, i) => (
+        <div key={i} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          {row.length > 0 && row[0] !== '' && LMLabel.medium(row[0], Royal.grey, 16, { height: 1.5 })}
+          {row.length > 1 && <Gap h={8} />}
+          {row.length > 1 && row[1] !== '' && LMLabel.regular(row[1], Royal.grey, 16, { height: 1.5 })}
+          <Gap h={16} />
+        </div>
+      ))}
+      {LMLabel.regular('*点击主星头像能看到更多有趣的说明哦…', Royal.grey, 12, { height: 1.5 })}
     </div>
   );
 }
