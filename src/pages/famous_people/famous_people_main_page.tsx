@@ -82,6 +82,7 @@ export function FamousPeopleMainPage() {
                   key={tabs.generation}
                   controller={tabs.controller}
                   swipeEnabled
+                  keepDrawn
                   buildPage={(i) => {
                     const category = viewModel.categoryList[i];
                     return category ? <FamousPeopleListBuild key={`${tabs.generation}_${i}`} category={category} /> : null;

@@ -53,4 +53,16 @@ describe('TabPageView', () => {
     // Kept built and undrawn once out of view; the page never shown is still not built.
     expect(pages()).toEqual(['visible:', 'hidden:page 1', 'visible:page 2']);
   });
+
+  it('with keepDrawn, keeps the pages it has left drawn, each on a layer of its own', () => {
+    const { clock, advance } = heldFrameClock();
+    const c = new TabPageController(3, 0, clock);
+    const { container } = render(<TabPageView controller={c} buildPage={(i) => <p>page {i}</p>} swipeEnabled keepDrawn />);
+    const pages = () => [...container.querySelectorAll<HTMLElement>('[data-tab-page]')].map((p) => `${p.style.contentVisibility || 'visible'}:${p.style.willChange}:${p.textContent}`);
+    act(() => c.setIndex(2, false));
+    act(() => {
+      for (let i = 0; i < 5; i++) advance(20);
+    });
+    expect(pages()).toEqual(['visible:transform:page 0', 'visible:transform:', 'visible:transform:page 2']);
+  });
 });

@@ -9,7 +9,15 @@ export interface TabPageViewProps {
   swipeEnabled: boolean;
   /** Builds every page at once, for pages that must listen from the start though not yet shown. */
   buildAll?: boolean;
+  /**
+   * Pages out of view stay drawn, each on a layer of its own, instead of being hidden: for light
+   * pages a swipe often comes back to (a list whose first rows keep their drawing), where drawing
+   * a page again as it comes back into view costs more than keeping it.
+   */
+  keepDrawn?: boolean;
 }
+
+const PAGE_STYLE = { position: 'absolute', top: 0, bottom: 0, width: '100%', overflow: 'hidden' } as const;
 
 /** Distance a finger travels before the pager decides between a swipe and a vertical scroll. */
 const SLOP = 8;
@@ -39,13 +47,15 @@ function showPagesInView(track: HTMLElement, inView: number[]) {
  * or by a finger when swiping is on. Inner views that scroll sideways mark themselves
  * `data-hscroll`; a drag that starts on one of them stays theirs.
  */
-export function TabPageView({ controller, buildPage, swipeEnabled, buildAll = false }: TabPageViewProps) {
+export function TabPageView({ controller, buildPage, swipeEnabled, buildAll = false, keepDrawn = false }: TabPageViewProps) {
   const track = useRef<HTMLDivElement>(null);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() =>
     buildAll ? new Set(Array.from({ length: controller.length }, (_, i) => i)) : new Set(pagesInView(controller.position)),
   );
   const builtRef = useRef(built);
   builtRef.current = built;
+  const keepDrawnRef = useRef(keepDrawn);
+  keepDrawnRef.current = keepDrawn;
 
   // Every frame moves the track directly; React re-renders only when a page is built for the first time.
   useLayoutEffect(() => {
@@ -54,7 +64,7 @@ export function TabPageView({ controller, buildPage, swipeEnabled, buildAll = fa
       const inView = pagesInView(controller.position);
       if (el) {
         el.style.transform = `translate3d(${-controller.position * 100}%, 0, 0)`;
-        showPagesInView(el, inView);
+        if (!keepDrawnRef.current) showPagesInView(el, inView);
       }
       // A tap that crosses several pages builds only the one it goes to, not those it passes.
       const wanted = controller.state === 'settling' ? inView.filter((i) => i === controller.index) : inView;
@@ -69,8 +79,8 @@ export function TabPageView({ controller, buildPage, swipeEnabled, buildAll = fa
 
   // A page just built out of view (all of them, with `buildAll`) is hidden at once, not at the next move.
   useLayoutEffect(() => {
-    if (track.current) showPagesInView(track.current, pagesInView(controller.position));
-  }, [built, controller]);
+    if (track.current && !keepDrawn) showPagesInView(track.current, pagesInView(controller.position));
+  }, [built, controller, keepDrawn]);
 
   const swipeRef = useRef(swipeEnabled);
   swipeRef.current = swipeEnabled;
@@ -130,7 +140,7 @@ export function TabPageView({ controller, buildPage, swipeEnabled, buildAll = fa
   const pages: ReactNode[] = [];
   for (let i = 0; i < controller.length; i++) {
     pages.push(
-      <div key={i} data-tab-page={i} style={{ position: 'absolute', top: 0, bottom: 0, left: `${i * 100}%`, width: '100%', overflow: 'hidden' }}>
+      <div key={i} data-tab-page={i} style={keepDrawn ? { ...PAGE_STYLE, left: `${i * 100}%`, willChange: 'transform' } : { ...PAGE_STYLE, left: `${i * 100}%` }}>
         {built.has(i) ? buildPage(i) : null}
       </div>,
     );
