@@ -23,6 +23,7 @@ async function openAndWait(page: Page, title: string, ready: string): Promise<nu
     let touchedAt = 0;
     performance.mark('report-open-start');
     document.addEventListener('touchstart', () => void (touchedAt = performance.now()), { capture: true, once: true });
+    document.addEventListener('click', () => performance.mark('report-open-click'), { capture: true, once: true });
     const drawn = () => requestAnimationFrame(() => setTimeout(() => {
       performance.mark('report-open-end');
       resolve(performance.now() - touchedAt);
@@ -52,10 +53,17 @@ async function launcherPage(browser: Browser, base: string) {
   return { context, page };
 }
 
-/** Median time to the cards and the longest task over a few openings of one launcher entry. */
+/**
+ * Median time to the cards and the longest task over a few openings of one launcher entry; beside
+ * it, the median of each opening's longest task, and the longest of the tap's own tasks (from the
+ * touch to the task of its click, the launcher's press and the route's push) apart from the
+ * longest of those after it (the page's loading and drawing).
+ */
 export async function benchOpen(browser: Browser, base: string, label: string, title: string, ready: string, target: string): Promise<void> {
   const times: number[] = [];
-  let longest = 0;
+  const longest: number[] = [];
+  let tap = 0;
+  let after = 0;
   for (let run = 0; run < RUNS; run++) {
     const { context, page } = await launcherPage(browser, base);
     await browser.startTracing(page, TRACE);
@@ -63,15 +71,19 @@ export async function benchOpen(browser: Browser, base: string, label: string, t
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
     const { tasks, marks } = rendererTimeline(trace.traceEvents, 'report-open-');
     if (marks.length >= 2) {
-      const inside = tasks.filter(([ts]) => ts >= marks[0] && ts <= marks[marks.length - 1]).map(([, d]) => d);
-      longest = Math.max(longest, ...inside);
+      const inside = tasks.filter(([ts]) => ts >= marks[0] && ts <= marks[marks.length - 1]);
+      longest.push(Math.max(0, ...inside.map(([, d]) => d)));
+      // The click's mark falls inside the click's task: the tap's tasks begin at or before it.
+      const click = marks.length >= 3 ? marks[1] : marks[0];
+      tap = Math.max(tap, ...inside.filter(([ts]) => ts <= click).map(([, d]) => d));
+      after = Math.max(after, ...inside.filter(([ts]) => ts > click).map(([, d]) => d));
     }
     await context.close();
   }
   times.sort((a, b) => a - b);
   console.log(
     `${label} (375 wide, 4× CPU, ${RUNS} runs): tap to cards median ${times[Math.floor(times.length / 2)].toFixed(0)} ms, slowest ${times[times.length - 1].toFixed(0)} ms; ` +
-      `longest task ${longest.toFixed(1)} ms — ${target}`,
+      `longest task ${Math.max(0, ...longest).toFixed(1)} ms (each opening's longest, median ${median(longest).toFixed(1)} ms; the tap's own tasks ${tap.toFixed(1)} ms, the page's after them ${after.toFixed(1)} ms) — ${target}`,
   );
 }
 
@@ -125,6 +137,7 @@ async function benchCharts(browser: Browser, base: string): Promise<void> {
       let still = 0;
       performance.mark('chip-tap-start');
       document.addEventListener('touchstart', () => void (touchedAt = performance.now()), { capture: true, once: true });
+    document.addEventListener('click', () => performance.mark('report-open-click'), { capture: true, once: true });
       const check = () => {
         const now = strips.map((s) => s.scrollLeft).join(',');
         // The strips start after the tap's frame and glide for 300 ms: settled is still after that.

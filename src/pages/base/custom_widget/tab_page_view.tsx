@@ -140,7 +140,7 @@ export function TabPageView({ controller, buildPage, swipeEnabled, buildAll = fa
   const pages: ReactNode[] = [];
   for (let i = 0; i < controller.length; i++) {
     pages.push(
-      <div key={i} data-tab-page={i} style={keepDrawn ? { ...PAGE_STYLE, left: `${i * 100}%`, willChange: 'transform' } : { ...PAGE_STYLE, left: `${i * 100}%` }}>
+      <div key={i} data-tab-page={i} style={{ ...PAGE_STYLE, left: `${i * 100}%`, willChange: keepDrawn ? 'transform' : undefined }}>
         {built.has(i) ? buildPage(i) : null}
       </div>,
     );
