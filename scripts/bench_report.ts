@@ -80,9 +80,8 @@ export async function benchOpen(browser: Browser, base: string, label: string, t
     }
     await context.close();
   }
-  times.sort((a, b) => a - b);
   console.log(
-    `${label} (375 wide, 4× CPU, ${RUNS} runs): tap to cards median ${times[Math.floor(times.length / 2)].toFixed(0)} ms, slowest ${times[times.length - 1].toFixed(0)} ms; ` +
+    `${label} (375 wide, 4× CPU, ${RUNS} runs): tap to cards median ${median(times).toFixed(0)} ms, slowest ${Math.max(...times).toFixed(0)} ms; ` +
       `longest task ${Math.max(0, ...longest).toFixed(1)} ms (each opening's longest, median ${median(longest).toFixed(1)} ms; the tap's own tasks ${tap.toFixed(1)} ms, the page's after them ${after.toFixed(1)} ms) — ${target}`,
   );
 }
