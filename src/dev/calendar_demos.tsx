@@ -11,6 +11,7 @@ import { BinDay } from '../pages/tong_sheng/perpetual_calendar/bin_day';
 import { CalendarController } from '../pages/tong_sheng/perpetual_calendar/calendar_controller/calendar_controller';
 import { MonthPageView, WeekPageView } from '../pages/tong_sheng/perpetual_calendar/page_view/month_page_view';
 import { Solar } from 'lunar-typescript';
+import { LumoraSolar } from '../extension/lumora_solar';
 import type { AncientDayInfo, JiuGongInfo } from '../app_config/lm_networking/api/calendar/almanac_records';
 import { QuillNetworking } from '../app_config/lm_networking/quill_networking';
 import { AncientBlocks } from '../pages/tong_sheng/ancient_calendar/ancient_blocks';
@@ -71,6 +72,9 @@ function AlmanacBlocksDemo({ isTab }: { isTab: boolean }) {
   const ymd = solar.toYmd();
   useEffect(() => {
     let live = true;
+    // As the almanac page does: the day's lunar year is worked out while its records are asked for.
+    const [y, m, d] = ymd.split('-').map(Number);
+    LumoraSolar.prepareLunar(Solar.fromYmd(y, m, d));
     void Promise.all([
       QuillNetworking.getHuangLiBasicData({ solarDate: ymd, contactId: DEMO_CONTACT }),
       QuillNetworking.getHuangLiJiuGongFX({ solarDate: ymd, contactId: DEMO_CONTACT }),

@@ -67,6 +67,16 @@ export const LumoraSolar = {
     return `${year}-${lunarMonthName(lunar)}月-${LUNAR_DAY_NAMES[lunar.getDay() - 1]} ${hour}`;
   },
 
+  /**
+   * Works out, in a task of its own, the calendar library's tables of the lunar year that `s`
+   * falls in (the library keeps the last year it worked out). A page that asks for a day's
+   * records calls it as it sends them, so that drawing the day's lunar date once they arrive
+   * finds the tables made instead of making them in the task that draws.
+   */
+  prepareLunar(s: Solar): void {
+    setTimeout(() => void s.getLunar(), 0);
+  },
+
   isEqualDay(a: Solar, b: Solar): boolean {
     return a.getYear() === b.getYear() && a.getMonth() === b.getMonth() && a.getDay() === b.getDay();
   },

@@ -15,8 +15,11 @@ import { BZDaYunViewModel } from './bz_da_yun_view_model';
 
 const HEIGHTS = [54, 32, 100, 75, 32];
 
-/** The decade table with its head column, and the 排小运 grid (unless `withXiaoYun` is off). */
-export function BzDaYunWidgetBuild({ model, withXiaoYun = true }: { model: BZDaYunModel; withXiaoYun?: boolean }) {
+/**
+ * The decade table with its head column, and the 排小运 grid (unless `withXiaoYun` is off). With
+ * `decades`, only the first that many decades' columns are there yet.
+ */
+export function BzDaYunWidgetBuild({ model, withXiaoYun = true, decades = Infinity }: { model: BZDaYunModel; withXiaoYun?: boolean; decades?: number }) {
   const c = LMColor.shared;
   const w = DeviceConfig.screenWidth;
   const col = decadeColumnWidth(model.dyList.length, w);
@@ -52,7 +55,7 @@ export function BzDaYunWidgetBuild({ model, withXiaoYun = true }: { model: BZDaY
       <div data-hscroll data-testid="bz-decade-table" style={{ overflowX: 'auto', background: cssColor(c.card), scrollbarWidth: 'none' }}>
         <div style={{ display: 'flex', width: 'max-content' }}>
           {buildTitle()}
-          {model.dyList.map(buildDyItem)}
+          {model.dyList.slice(0, decades).map(buildDyItem)}
         </div>
       </div>
       {withXiaoYun && <BZBasicHeadBuild title="排小运" />}
@@ -70,13 +73,16 @@ export function BzDaYunWidgetBuild({ model, withXiaoYun = true }: { model: BZDaY
   );
 }
 
-/** The loaded sub-tab, top down: the decade table first, the 排小运 grid and the charts in the frames after it. */
+/**
+ * The loaded sub-tab, top down: the decade table's first half, then its other half, the 排小运
+ * grid and the charts, each in a frame of its own.
+ */
 function BzDaYunBody({ daYunModel, chartInfo }: { daYunModel: BZDaYunModel; chartInfo: BZChartInfo }) {
-  const shown = useProgressiveCount(3);
+  const shown = useProgressiveCount(4);
   return (
     <BZTabBody testId="bz-da-yun-page">
-      <BzDaYunWidgetBuild model={daYunModel} withXiaoYun={shown >= 2} />
-      {shown >= 3 && <BZCycleChartListBuild chartInfo={chartInfo} />}
+      <BzDaYunWidgetBuild model={daYunModel} withXiaoYun={shown >= 3} decades={shown >= 2 ? Infinity : Math.ceil(daYunModel.dyList.length / 2)} />
+      {shown >= 4 && <BZCycleChartListBuild chartInfo={chartInfo} />}
     </BZTabBody>
   );
 }

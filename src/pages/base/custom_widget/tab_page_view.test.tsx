@@ -65,4 +65,21 @@ describe('TabPageView', () => {
     });
     expect(pages()).toEqual(['visible:transform:page 0', 'visible:transform:', 'visible:transform:page 2']);
   });
+
+  it('follows a finger by the width read as the drag begins, laying out nothing on its moves', () => {
+    const { clock } = heldFrameClock();
+    const c = new TabPageController(3, 0, clock);
+    const { getByTestId } = render(<TabPageView controller={c} buildPage={(i) => <p>page {i}</p>} swipeEnabled />);
+    const pager = getByTestId('tab-page-view');
+    let reads = 0;
+    Object.defineProperty(pager, 'clientWidth', { configurable: true, get: () => (reads++, 300) });
+    const send = (type: string, x: number) => act(() => void pager.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: 100, pointerId: 1, isPrimary: true, bubbles: true })));
+    send('pointerdown', 280);
+    for (let x = 270; x >= 130; x -= 10) send('pointermove', x);
+    expect(c.state).toBe('dragging');
+    expect(c.position).toBeCloseTo(0.5);
+    expect(reads).toBe(1);
+    send('pointerup', 130);
+    expect(c.state).not.toBe('dragging');
+  });
 });

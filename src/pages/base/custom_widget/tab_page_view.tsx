@@ -89,6 +89,9 @@ export function TabPageView({ controller, buildPage, swipeEnabled, buildAll = fa
     if (!el) return;
     let start: { x: number; y: number; id: number } | undefined;
     let dragging = false;
+    // Read once as the drag begins: a read on every move would lay out, inside the move, a page
+    // the drag has just brought into view and built.
+    let width = 1;
     const down = (e: PointerEvent) => {
       if (!swipeRef.current || !e.isPrimary) return;
       if ((e.target as Element | null)?.closest('[data-hscroll]')) return;
@@ -106,10 +109,11 @@ export function TabPageView({ controller, buildPage, swipeEnabled, buildAll = fa
         }
         if (Math.abs(dx) <= SLOP) return;
         dragging = true;
+        width = Math.max(1, el.clientWidth);
         el.setPointerCapture?.(e.pointerId);
         controller.dragBegin();
       }
-      controller.dragUpdate(-dx / Math.max(1, el.clientWidth));
+      controller.dragUpdate(-dx / width);
     };
     const up = (e: PointerEvent) => {
       if (!start || e.pointerId !== start.id) return;

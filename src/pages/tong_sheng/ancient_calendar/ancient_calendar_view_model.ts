@@ -4,6 +4,7 @@ import type { AncientDayInfo, JiuGongInfo } from '../../../app_config/lm_network
 import type { NetResult } from '../../../app_config/lm_networking/json_reader';
 import { QuillNetworking } from '../../../app_config/lm_networking/quill_networking';
 import { ContactQuill } from '../../../login_quill/contact_quill/contact_quill';
+import { LumoraSolar } from '../../../extension/lumora_solar';
 
 interface DayRecords {
   dayInfo?: AncientDayInfo;
@@ -50,6 +51,7 @@ export class AncientCalendarViewModel {
       const want = this.wanted;
       const solar = this.solar;
       const contactId = contactIdNow();
+      if (contactId !== '') LumoraSolar.prepareLunar(solar);
       await AppLockQuill.shared.multiLock(
         [
           () => {
