@@ -91,7 +91,7 @@ function record(seed: Seed, avatar: string): FamousPersonRecord {
 }
 
 /** The portrait of a named person: its own generated picture. */
-export const portraitPath = (id: number): string => `/images/famous/p${id}.svg`;
+export const portraitPath = (id: number): string => `/images/famous/p${id}.png`;
 
 /** 130 generated entertainers, so the category holds more than one page of 120. */
 function generatedStars(): FamousPersonRecord[] {
@@ -100,7 +100,7 @@ function generatedStars(): FamousPersonRecord[] {
     const name = SURNAMES[i % SURNAMES.length] + GIVEN[(i * 7) % GIVEN.length];
     const year = 1960 + (i % 40);
     const seed: Seed = [2000 + i, name, `${year}-${(i % 12) + 1}-${(i % 27) + 1}`, i % 12, i % 3 === 0 ? '男' : '女', STARS[i % STARS.length]];
-    list.push(record(seed, `/images/famous/g${i % 10}.svg`));
+    list.push(record(seed, `/images/famous/g${i % 10}.png`));
   }
   return list;
 }
