@@ -136,7 +136,6 @@ async function benchCharts(browser: Browser, base: string): Promise<void> {
       let still = 0;
       performance.mark('chip-tap-start');
       document.addEventListener('touchstart', () => void (touchedAt = performance.now()), { capture: true, once: true });
-    document.addEventListener('click', () => performance.mark('report-open-click'), { capture: true, once: true });
       const check = () => {
         const now = strips.map((s) => s.scrollLeft).join(',');
         // The strips start after the tap's frame and glide for 300 ms: settled is still after that.
