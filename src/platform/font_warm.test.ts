@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { QUIET_MS, readyFaces, warmFonts, whenQuietAndOnline } from './font_warm';
+import { forgetReadiedGlyphs, QUIET_MS, readyFaces, readyGlyphs, textsUnder, warmFonts, whenQuietAndOnline } from './font_warm';
 
 describe('warming the app faces', () => {
   it('loads the families in order, each after an idle moment, readies each loaded one in the next, and goes on past one that fails', async () => {
@@ -55,6 +55,57 @@ describe('warming the app faces', () => {
       expect(done).toBe(true);
     } finally {
       vi.useRealTimers();
+    }
+  });
+});
+
+describe('readying the glyphs of a block before it shows', () => {
+  const block = () => {
+    const root = document.createElement('div');
+    root.style.cssText = 'font: italic 400 13px "Root Face"';
+    root.innerHTML =
+      '<div style="font-family: SHS_medium; font-size: 16px"><span>甲乙</span><b style="font-size: 12px">乙丙 丙</b></div>' +
+      '<p style="display: none">甲<span style="font-weight: 700; font-family: serif_heavy">丁</span></p><i>  </i>';
+    document.body.appendChild(root);
+    return root;
+  };
+
+  it('groups the characters by the font each text is drawn in, each once, from the nearest styles and the block for the rest', async () => {
+    const root = block();
+    const texts = await textsUnder(root);
+    root.remove();
+    expect(texts.map(({ font, chars }) => [font, chars])).toEqual([
+      ['italic 400 16px SHS_medium', '甲乙'],
+      ['italic 400 12px SHS_medium', '乙丙'],
+      ['italic 400 13px "Root Face"', '甲'],
+      ['italic 700 13px serif_heavy', '丁'],
+    ]);
+  });
+
+  it('lays each character out once per font in a probe it takes away, and again while its face had not arrived', async () => {
+    forgetReadiedGlyphs();
+    const width = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get');
+    const arrived = new Set(['甲', '乙']);
+    const check = vi.fn((_font: string, text: string) => [...text].every((ch) => arrived.has(ch)));
+    Object.defineProperty(document, 'fonts', { value: { check }, configurable: true });
+    const before = document.body.childElementCount;
+    const probes = () => width.mock.contexts.map((p) => [(p as HTMLElement).style.font, (p as HTMLElement).textContent]);
+    try {
+      const instant = async () => undefined;
+      await readyGlyphs([{ family: 'A', font: '400 16px A', chars: '甲乙' }], instant);
+      await readyGlyphs([{ family: 'A', font: '400 16px A', chars: '甲乙丙' }, { family: 'A', font: '400 12px A', chars: '甲' }], instant);
+      await readyGlyphs([{ family: 'A', font: '400 16px A', chars: '丙' }], instant);
+      expect(probes()).toEqual([
+        ['400 16px A', '甲乙'],
+        ['400 16px A', '丙'],
+        ['400 12px A', '甲'],
+        ['400 16px A', '丙'],
+      ]);
+      expect(width.mock.contexts.every((p) => (p as HTMLElement).style.visibility === 'hidden')).toBe(true);
+      expect(document.body.childElementCount).toBe(before);
+    } finally {
+      width.mockRestore();
+      delete (document as { fonts?: unknown }).fonts;
     }
   });
 });

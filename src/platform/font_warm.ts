@@ -87,3 +87,116 @@ export async function warmFonts(
     ready(...loaded);
   }
 }
+
+/** The characters of one font (style, weight, size and family, as the `font` shorthand) under some element. */
+export interface FontText {
+  family: string;
+  font: string;
+  chars: string;
+}
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** About how long one task of reading texts or readying glyphs takes, in ms. */
+export const SLICE_MS = 8;
+
+type FontParts = readonly [family: string, size: string, weight: string, style: string];
+
+/**
+ * The texts under `root` by the font that draws them, each character once. A text's font is the
+ * nearest family, size, weight and style set on its element or an ancestor's own style up to
+ * `root` (the app sets them where it draws text), what none sets taken from `root`'s computed
+ * style; each element is read once. No layout, and no style worked out where the elements say:
+ * computing the styles of a whole hidden block is far slower. A long block is read over several
+ * tasks of about `SLICE_MS` each.
+ */
+export async function textsUnder(root: HTMLElement, wait: () => Promise<void> = nextTask): Promise<FontText[]> {
+  let computed: FontParts | undefined;
+  const rootStyle = (): FontParts => {
+    if (!computed) {
+      const c = getComputedStyle(root);
+      computed = [c.fontFamily, c.fontSize, c.fontWeight, c.fontStyle];
+    }
+    return computed;
+  };
+  const known = new Map<Element, FontParts>();
+  const partsOf = (el: HTMLElement): FontParts => {
+    const seen = known.get(el);
+    if (seen) return seen;
+    const own = el.style;
+    const above: FontParts = el === root || !el.parentElement ? ['', '', '', ''] : partsOf(el.parentElement);
+    const parts: FontParts = [own.fontFamily || above[0], own.fontSize || above[1], own.fontWeight || above[2], own.fontStyle || above[3]];
+    known.set(el, parts);
+    return parts;
+  };
+  const byFont = new Map<string, { family: string; chars: Set<string> }>();
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  let slice = performance.now();
+  let count = 0;
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (++count % 32 === 0 && performance.now() - slice > SLICE_MS) {
+      await wait();
+      slice = performance.now();
+    }
+    const parent = node.parentElement;
+    const text = node.textContent ?? '';
+    if (!parent || text.trim() === '') continue;
+    let [family, size, weight, style] = partsOf(parent);
+    if (!(family && size && weight && style)) {
+      const inherited = rootStyle();
+      family ||= inherited[0];
+      size ||= inherited[1];
+      weight ||= inherited[2];
+      style ||= inherited[3];
+    }
+    const font = `${style} ${weight} ${size} ${family}`;
+    let entry = byFont.get(font);
+    if (!entry) byFont.set(font, (entry = { family, chars: new Set() }));
+    for (const ch of text) if (ch.trim() !== '') entry.chars.add(ch);
+  }
+  return [...byFont].map(([font, { family, chars }]) => ({ family, font, chars: [...chars].join('') }));
+}
+
+/** The characters readied so far, by font: readied once, they stay ready for every later page. */
+const readied = new Map<string, Set<string>>();
+
+/**
+ * Readies the glyphs of `texts` at the fonts that will draw them, a few characters per task, in a
+ * probe off screen and unseen. A glyph is made ready to draw at a size only when some text first
+ * needs it at that size (its outline read from the face, its metrics worked out), and a block of
+ * new text laid out at once did all of that in the frame that first showed it: the almanac's day
+ * card, 67 characters in two fonts, 30-56 ms of layout at 4x CPU the first time and 7-14 ms when
+ * readied so. How many characters go in a task follows how long the last ones took, for tasks of
+ * about `SLICE_MS`. A character counts as readied only once its face has arrived (else it was
+ * readied in a fallback face and is readied again later).
+ */
+export async function readyGlyphs(texts: readonly FontText[], wait: () => Promise<void> = nextTask): Promise<void> {
+  if (typeof document === 'undefined' || !document.body) return;
+  let perTask = 4;
+  for (const { font, chars } of texts) {
+    let done = readied.get(font);
+    if (!done) readied.set(font, (done = new Set()));
+    const fresh = [...chars].filter((ch) => !done.has(ch));
+    for (let i = 0; i < fresh.length; ) {
+      await wait();
+      const chunk = fresh.slice(i, i + perTask).join('');
+      i += perTask;
+      const start = performance.now();
+      const probe = document.createElement('span');
+      probe.style.cssText = 'position:fixed;left:-10000px;top:0;visibility:hidden;pointer-events:none;white-space:nowrap;contain:layout style';
+      probe.style.font = font;
+      probe.textContent = chunk;
+      document.body.appendChild(probe);
+      void probe.offsetWidth;
+      probe.remove();
+      const each = (performance.now() - start) / Math.max(1, [...chunk].length);
+      perTask = Math.max(1, Math.min(32, Math.floor(SLICE_MS / Math.max(each, 0.1))));
+      if (document.fonts?.check?.(font, chunk) !== false) for (const ch of chunk) done.add(ch);
+    }
+  }
+}
+
+/** Forgets what was readied (a test's fresh start). */
+export function forgetReadiedGlyphs(): void {
+  readied.clear();
+}
