@@ -5,6 +5,8 @@ import type { BZChartInfo, BZChartItem, BZCycleChart } from '../../../app_config
 import { animateScrollLeft } from '../../../extension/scroll_animation';
 import { ImageView } from '../../base/custom_widget/image_view';
 import { LMLabel } from '../../base/custom_widget/lm_label';
+import { bzText } from '../ba_zi_base_page/bz_text';
+import './bz_cycle_chart.css';
 import { BZBasicHeadBuild } from '../ba_zi_base_page/bz_basic_head_build';
 import { useProgressiveCount } from '../../base/progressive_count';
 import { BZ_SECTION, bzLook, sameSnapshot } from '../ba_zi_base_page/bz_snapshot';
@@ -27,24 +29,23 @@ const CycleBar = memo(function CycleBar({ b, i, selected, onTap }: BarProps) {
   const g = tileGlyphs(b);
   const tones = glyphTones(b, selected);
   const tone = (t: GlyphTone) => (t === 'selected' ? c.orange : t === 'grey' ? c.hintText : c.text);
-  const edge = (t: string) => (selected ? LMLabel.medium(t, c.orange, 10) : LMLabel.regular(t, c.text, 10));
-  const glyph = (t: string, color: number) => (selected ? LMLabel.medium(t, color, 14) : LMLabel.regular(t, color, 14));
-  // Spaces are margins, not boxes of their own: a chart adds a dozen bars in one frame.
+  const edge = (t: string) => bzText(t, 10, { color: selected ? c.orange : c.text, medium: selected });
+  const glyph = (t: string, color: number) => bzText(t, 14, { color, medium: selected });
+  // Spaces are margins, not boxes of their own, and the fixed styles come from the chart's sheet:
+  // a chart adds a dozen bars in one frame.
   return (
-    <div data-testid="bz-cycle-bar" data-selected={selected} style={{ minWidth: 48, marginRight: 8, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end', height: AREA }}>
-      <div style={{ whiteSpace: 'nowrap' }}>{selected ? LMLabel.medium(barLabel(b), c.orange, 12) : LMLabel.regular(barLabel(b), c.hintText, 12)}</div>
-      <div
-        data-testid="bz-cycle-bar-fill"
-        style={{ width: 24, height: barHeight(b.energy), marginTop: 4, marginBottom: 8, background: cssColor(selected ? c.orange : c.line), borderTopLeftRadius: 4, borderTopRightRadius: 4, transition: 'height 200ms, background-color 200ms', flex: 'none' }}
-      />
+    <div data-testid="bz-cycle-bar" data-selected={selected} className="bz-bar">
+      <div className="bz-bar-label">{bzText(barLabel(b), 12, { color: selected ? c.orange : c.hintText, medium: selected })}</div>
+      <div data-testid="bz-cycle-bar-fill" className="bz-bar-fill" style={{ height: barHeight(b.energy), background: cssColor(selected ? c.orange : c.line) }} />
       <div
         role="button"
         data-testid="bz-cycle-tile"
+        className="bz-tile"
         onClick={() => onTap(i)}
-        style={{ width: 48, height: 56, boxSizing: 'border-box', borderRadius: 8, border: selected ? `1px solid ${cssColor(c.orange)}` : '1px solid transparent', background: selected ? cssColor(c.tintOrange) : 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flex: 'none' }}
+        style={selected ? { borderColor: cssColor(c.orange), background: cssColor(c.tintOrange) } : undefined}
       >
         {edge(g.top)}
-        <div style={{ display: 'flex', gap: 4 }}>
+        <div className="bz-tile-glyphs">
           {glyph(g.stem, tone(tones.stem))}
           {glyph(g.branch, tone(tones.branch))}
         </div>

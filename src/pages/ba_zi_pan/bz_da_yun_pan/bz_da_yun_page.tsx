@@ -3,7 +3,9 @@ import { PanUtil } from '../../../app_config/app_util/pan_util';
 import { DeviceConfig } from '../../../app_config/device_config';
 import type { BZChartInfo } from '../../../app_config/lm_networking/api/ba_zi/bz_chart_info';
 import type { BZDaYunItem, BZDaYunModel } from '../../../app_config/lm_networking/api/ba_zi/bz_da_yun_model';
-import { LMLabel } from '../../base/custom_widget/lm_label';
+import type { CSSProperties, ReactNode } from 'react';
+import { bzText } from '../ba_zi_base_page/bz_text';
+import './bz_da_yun.css';
 import type { BZPageKey } from '../ba_zi_main/ba_zi_main_view_model';
 import { BZBasePage, BZTabBody, useBZBasePageState, useBZViewModel } from '../ba_zi_base_page/bz_base_page_state';
 import { BZBasicHeadBuild } from '../ba_zi_base_page/bz_basic_head_build';
@@ -13,8 +15,6 @@ import { BZCycleChartListBuild } from '../bz_cycle_chart/bz_cycle_chart_build';
 import { decadeColumnWidth, rowsOfTen } from '../bz_cycle_chart/bz_cycle_chart_layout';
 import { BZDaYunViewModel } from './bz_da_yun_view_model';
 
-const HEIGHTS = [54, 32, 100, 75, 32];
-
 /**
  * The decade table with its head column, and the 排小运 grid (unless `withXiaoYun` is off). With
  * `decades`, only the first that many decades' columns are there yet.
@@ -23,16 +23,18 @@ export function BzDaYunWidgetBuild({ model, withXiaoYun = true, decades = Infini
   const c = LMColor.shared;
   const w = DeviceConfig.screenWidth;
   const col = decadeColumnWidth(model.dyList.length, w);
-  const line = `0.5px solid ${cssColor(c.line)}`;
-  const cell = (i: number, content: React.ReactNode, key: string, top = false) => (
-    <div key={key} style={{ height: HEIGHTS[i], borderBottom: i < 4 ? line : undefined, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: top ? 'flex-start' : 'center', overflow: 'hidden', boxSizing: 'border-box' }}>
+  // Every text of the table is in the text colour, but the stems and branches.
+  const lines = { '--bz-line': cssColor(c.line), color: cssColor(c.text) } as CSSProperties;
+  const colStyle = { width: col };
+  const cell = (i: number, content: ReactNode, key: string, top = false) => (
+    <div key={key} className={`bz-dy-cell h${i}${top ? ' top' : ''}`}>
       {content}
     </div>
   );
-  const title = (t: string) => LMLabel.medium(t, c.text, 12);
-  const text = (t: string) => LMLabel.regular(t, c.text, 12, { boxStyle: { whiteSpace: 'nowrap' } });
+  const title = (t: string) => bzText(t, 12, { medium: true });
+  const text = (t: string) => bzText(t, 12, { nowrap: true });
   const buildTitle = () => (
-    <div style={{ width: col, flex: 'none' }}>
+    <div className="bz-dy-col" style={colStyle}>
       {cell(0, <>{title('岁')}<div style={{ height: 4 }} />{title('年')}</>, 'a')}
       {cell(1, title('大运'), 'b')}
       {cell(2, <>{title('天干')}<div style={{ height: 18 }} />{title('地支')}</>, 'c')}
@@ -41,16 +43,16 @@ export function BzDaYunWidgetBuild({ model, withXiaoYun = true, decades = Infini
     </div>
   );
   const buildDyItem = (d: BZDaYunItem, i: number) => (
-    <div key={i} data-testid="bz-decade" style={{ width: col, flex: 'none' }}>
+    <div key={i} data-testid="bz-decade" className="bz-dy-col" style={colStyle}>
       {cell(0, <>{text(d.age)}<div style={{ height: 4 }} />{text(String(d.year))}</>, 'a')}
       {cell(1, text(d.zhuxing), 'b')}
-      {cell(2, <>{LMLabel.semibold(d.tianGan, PanUtil.getColorWithGZText(d.tianGan), 24)}{LMLabel.semibold(d.diZhi, PanUtil.getColorWithGZText(d.diZhi), 24)}</>, 'c')}
-      {cell(3, <><div style={{ height: 6 }} />{d.fuxing.map((f, k) => <div key={k} style={{ padding: '2px 0', lineHeight: 0 }}>{LMLabel.regular(f, c.text, 12, { height: 1.2, boxStyle: { display: 'block', whiteSpace: 'nowrap' } })}</div>)}</>, 'd', true)}
+      {cell(2, <>{bzText(d.tianGan, 24, { color: PanUtil.getColorWithGZText(d.tianGan), semibold: true })}{bzText(d.diZhi, 24, { color: PanUtil.getColorWithGZText(d.diZhi), semibold: true })}</>, 'c')}
+      {cell(3, <><div style={{ height: 6 }} />{d.fuxing.map((f, k) => <div key={k} className="bz-dy-star">{bzText(f, 12, { nowrap: true })}</div>)}</>, 'd', true)}
       {cell(4, text(d.xingyun), 'e')}
     </div>
   );
   return (
-    <div data-testid="bz-da-yun-widget" style={BZ_SECTION}>
+    <div data-testid="bz-da-yun-widget" style={{ ...BZ_SECTION, ...lines }}>
       <BZBasicHeadBuild title={model.qiDaYunDesc} />
       <div data-hscroll data-testid="bz-decade-table" style={{ overflowX: 'auto', background: cssColor(c.card), scrollbarWidth: 'none' }}>
         <div style={{ display: 'flex', width: 'max-content' }}>
@@ -60,9 +62,9 @@ export function BzDaYunWidgetBuild({ model, withXiaoYun = true, decades = Infini
       </div>
       {withXiaoYun && <BZBasicHeadBuild title="排小运" />}
       {withXiaoYun && rowsOfTen(model.xyList).map((row, r) => (
-        <div key={r} data-testid="bz-xiao-yun-row" style={{ height: 58, display: 'flex', background: cssColor(c.card), borderBottom: line }}>
+        <div key={r} data-testid="bz-xiao-yun-row" className="bz-xy-row" style={{ background: cssColor(c.card) }}>
           {row.map((x, k) => (
-            <div key={k} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+            <div key={k} className="bz-xy-cell">
               {text(String(x.year))}
               {text(x.tianGanDiZhi)}
             </div>
