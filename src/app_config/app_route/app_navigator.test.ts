@@ -12,6 +12,23 @@ function settled(p: Promise<unknown>) {
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 describe('AppNavigatorState', () => {
+  it('tells its listeners a change is a push only while they hear of a push', () => {
+    const nav = new AppNavigatorState(spec('home'), []);
+    const heard: [string, boolean][] = [];
+    nav.addListener(() => heard.push([names(nav).join('/'), nav.notifyingPush]));
+    void nav.push(spec('a'));
+    nav.pop();
+    void nav.pushReplacement(spec('b'));
+    expect(heard).toEqual([
+      ['home/a', true],
+      ['home', false],
+      ['home/b', true],
+      ['b', false],
+      ['b', false],
+    ]);
+    expect(nav.notifyingPush).toBe(false);
+  });
+
   it('completes a pushed route with the result it is popped with', async () => {
     const nav = new AppNavigatorState(spec('home'), []);
     const result = nav.push<string>(spec('picker'));

@@ -149,6 +149,16 @@ export class AppNavigatorState extends ChangeNotifier {
     }, DOUBLE_TAP_MS);
   }
 
+  private pushing = false;
+
+  /**
+   * True while the listeners hear of a route pushed on top, and nothing else: the stack's view
+   * may then draw the new route after the task that pushed it (a tap's) instead of inside it.
+   */
+  get notifyingPush(): boolean {
+    return this.pushing;
+  }
+
   push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
     const route = new AppRoute(spec);
     const previous = this.top;
@@ -156,7 +166,12 @@ export class AppNavigatorState extends ChangeNotifier {
     if (spec.durationMs <= 0 || spec.transition === 'none') route.status = 'active';
     this.holdTaps();
     for (const o of this.observers) o.didPush(route, previous);
-    this.notifyListeners();
+    this.pushing = true;
+    try {
+      this.notifyListeners();
+    } finally {
+      this.pushing = false;
+    }
     return route.popped as Promise<T | undefined>;
   }
 

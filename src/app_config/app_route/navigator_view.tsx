@@ -1,4 +1,4 @@
-import { createContext, memo, startTransition, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
+import { createContext, memo, startTransition, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
 import { cssColor, LMColor, useLMColor } from '../app_mode/lm_color';
 import { LMLanguage, useLMLanguage } from '../app_mode/lm_language';
 import { platform } from '../../platform/platform';
@@ -348,7 +348,13 @@ function useBackHandling(navigator: AppNavigatorState, enabled: boolean): void {
       if (navigator.canPop()) navigator.pop();
       sync();
     };
-    navigator.addListener(sync);
+    // A push's history entry is added after the task that pushed (a tap's), like its drawing.
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const onChange = () => {
+      if (!navigator.notifyingPush) return sync();
+      if (later === undefined) later = setTimeout(() => ((later = undefined), sync()), 0);
+    };
+    navigator.addListener(onChange);
     window.addEventListener('popstate', onPopState);
     const cancelBack = platform().backButton.listen(() => {
       if (navigator.canPop()) navigator.pop();
@@ -356,16 +362,37 @@ function useBackHandling(navigator: AppNavigatorState, enabled: boolean): void {
     });
     sync();
     return () => {
-      navigator.removeListener(sync);
+      navigator.removeListener(onChange);
+      clearTimeout(later);
       window.removeEventListener('popstate', onPopState);
       cancelBack();
     };
   }, [navigator, enabled]);
 }
 
+/**
+ * Redraws the stack on every change of the navigator. A push is drawn in a yielding render after
+ * the task that pushed it, so a tap's own task does not also build the page it opens (taps stay
+ * held by the stack's state meanwhile); every other change is drawn at once.
+ */
+function useNavigatorVersion(navigator: AppNavigatorState): void {
+  const [, setVersion] = useState(navigator.version);
+  useLayoutEffect(() => {
+    const changed = () => {
+      const version = navigator.version;
+      if (navigator.notifyingPush) startTransition(() => setVersion(version));
+      else setVersion(version);
+    };
+    const unsubscribe = navigator.subscribe(changed);
+    // A change between the render and this subscription.
+    changed();
+    return unsubscribe;
+  }, [navigator]);
+}
+
 /** Draws the page stack: every route is a layer; layers covered by an arrived opaque route are hidden. */
 export function AppNavigatorView({ navigator, handleBack = true }: { navigator: AppNavigatorState; handleBack?: boolean }): ReactNode {
-  useSyncExternalStore(navigator.subscribe, () => navigator.version);
+  useNavigatorVersion(navigator);
   useBackHandling(navigator, handleBack);
   const stack = useRef<HTMLDivElement>(null);
   useTapGuard(navigator, stack);
