@@ -49,9 +49,14 @@ export async function whenQuietAndOnline(): Promise<void> {
  */
 export function readyFaces(family: string, text: string): void {
   if (typeof document === 'undefined' || !document.body) return;
+  layOutUnseen(text, (style) => void (style.fontFamily = `"${family}"`));
+}
+
+/** Lays `text` out once in a probe off screen and unseen, in the font `setFont` gives it, and takes the probe away. */
+function layOutUnseen(text: string, setFont: (style: CSSStyleDeclaration) => void): void {
   const probe = document.createElement('span');
   probe.style.cssText = 'position:fixed;left:-10000px;top:0;visibility:hidden;pointer-events:none;white-space:nowrap;contain:layout style';
-  probe.style.fontFamily = `"${family}"`;
+  setFont(probe.style);
   probe.textContent = text;
   document.body.appendChild(probe);
   void probe.offsetWidth;
@@ -182,13 +187,7 @@ export async function readyGlyphs(texts: readonly FontText[], wait: () => Promis
       const chunk = fresh.slice(i, i + perTask).join('');
       i += perTask;
       const start = performance.now();
-      const probe = document.createElement('span');
-      probe.style.cssText = 'position:fixed;left:-10000px;top:0;visibility:hidden;pointer-events:none;white-space:nowrap;contain:layout style';
-      probe.style.font = font;
-      probe.textContent = chunk;
-      document.body.appendChild(probe);
-      void probe.offsetWidth;
-      probe.remove();
+      layOutUnseen(chunk, (style) => void (style.font = font));
       const each = (performance.now() - start) / Math.max(1, [...chunk].length);
       perTask = Math.max(1, Math.min(32, Math.floor(SLICE_MS / Math.max(each, 0.1))));
       if (document.fonts?.check?.(font, chunk) !== false) for (const ch of chunk) done.add(ch);
