@@ -100,7 +100,8 @@ export interface FontText {
   chars: string;
 }
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Resolves in a task of its own, after whatever the browser has queued. */
+export const nextTask = (): Promise<void> => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** About how long one task of reading texts or readying glyphs takes, in ms. */
 export const SLICE_MS = 8;

@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { readyGlyphs, textsUnder } from '../../../platform/font_warm';
+import { nextTask, readyGlyphs, textsUnder } from '../../../platform/font_warm';
 import { afterNextFrame } from '../../base/after_next_frame';
 
 /** The longest the parts wait for their faces: a slow or failing font server never keeps them hidden. */
@@ -10,8 +10,6 @@ const FIRST_WAIT_MS = 400;
 
 /** Characters asked for in one task: asking starts the fetch of every face they need, which is slow in bulk. */
 const CHARS_PER_TASK = 24;
-
-const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
 
 /**
  * Resolves once the faces that draw the texts under `root` have arrived, and every face the page
